@@ -1,0 +1,82 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { findChromium } from './chromium';
+
+type RunningServer = Awaited<ReturnType<typeof startServer>>;
+
+export type AppSession = {
+  server: RunningServer;
+  browser: Browser;
+  close(): Promise<void>;
+};
+
+const distDir = path.resolve(__dirname, '..', 'dist');
+
+/** The exported web app and the local content server on a free port, and one browser. */
+export async function startSession(): Promise<AppSession> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velomar-e2e-'));
+  const server = await startServer({
+    port: 0,
+    webDir: distDir,
+    inboxPath: path.join(dataDir, 'inbox.db'),
+  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A fresh browser profile (the web database allows one tab per profile) on a phone-sized
+ * window, with the page clock under the test's control.
+ */
+export async function openApp(
+  session: AppSession,
+  pathAndQuery = '/',
+  context?: BrowserContext,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const ctx = context ?? (await session.browser.newContext({ viewport: { width: 412, height: 860 } }));
+  const page = await ctx.newPage();
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  await page.clock.install();
+  await page.goto(new URL(pathAndQuery, session.server.url).toString());
+  return { context: ctx, page };
+}
+
+/** Runs the page clock until the splash overlay has gone (install, 4.5 s hold, 0.7 s fade). */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('boot-splash');
+  await splash.waitFor({ state: 'attached' });
+  for (let step = 0; step < 100; step++) {
+    const covering = await splash.evaluate(
+      (element) => getComputedStyle(element).pointerEvents !== 'none',
+    );
+    if (!covering) return;
+    await page.clock.runFor(250);
+    await page.waitForTimeout(20);
+  }
+  throw new Error('The splash did not leave');
+}

@@ -1,0 +1,43 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..');
+export const distDir = path.join(root, 'dist');
+
+// Everything that goes into the web bundle.
+const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+
+function newestMtime(target: string): number {
+  if (!existsSync(target)) return 0;
+  const stat = statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(target)) {
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsCurrent(): boolean {
+  const index = path.join(distDir, 'index.html');
+  if (!existsSync(index)) return false;
+  const built = statSync(index).mtimeMs;
+  return sources.every((source) => newestMtime(path.join(root, source)) <= built);
+}
+
+/** Exports the web app into dist/ (offline: this machine reaches no Expo services). */
+export function buildWeb(): void {
+  console.log('Building the web app into dist/ …');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+export function ensureWebBuild(): void {
+  if (webBuildIsCurrent()) console.log('The web build in dist/ is up to date.');
+  else buildWeb();
+}

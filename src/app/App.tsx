@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import BottomTabs from '../navigation/BottomTabs';
+import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
+import { fetchCategories, fetchData } from '../store/api';
+import { useAppDispatch } from '../store/hooks';
+import { saveSettings } from '../store/settingsSlice';
+import AppSnackbar from './AppSnackbar';
+import BootSplash from './BootSplash';
+import { installDatabases } from './installDatabases';
+import { colors, theme } from './theme';
+
+export default function App() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    installDatabases().finally(() => dispatch(saveSettings({ appReady: true })));
+    dispatch(fetchData());
+    dispatch(fetchCategories());
+  }, [dispatch]);
+
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar barStyle="light-content" translucent backgroundColor={colors.background} />
+      <View style={styles.root}>
+        {/* The update prompt takes its layer here. */}
+        <BootSplash />
+        <View style={styles.frame}>
+          <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+            <BottomTabs />
+          </NavigationContainer>
+        </View>
+        {/* The sponsor banner takes its strip here, below the tab bar. */}
+        <AppSnackbar />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+
+import { colors } from '../app/theme';
+import ContactUsScreen from '../screens/contact/ContactUsScreen';
+import { startLinkHandling } from './externalLinks';
+import type { TabParamList } from './routes';
+import AutoStack from './stacks/AutoStack';
+import ExamsStack from './stacks/ExamsStack';
+import MainStack from './stacks/MainStack';
+import NewsStack from './stacks/NewsStack';
+import SignsStack from './stacks/SignsStack';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <MaterialCommunityIcons
+        name={name}
+        size={25}
+        color={focused ? colors.primary : colors.surface}
+      />
+    );
+  };
+}
+
+export default function BottomTabs() {
+  useEffect(() => startLinkHandling(), []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTabs"
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarStyle: { backgroundColor: colors.background, height: 56, borderTopWidth: 0 },
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.surface,
+      }}
+    >
+      <Tab.Screen
+        name="HomeTabs"
+        component={MainStack}
+        options={{ tabBarLabel: 'Αρχική', tabBarIcon: tabIcon('home') }}
+      />
+      <Tab.Screen
+        name="SignsTabs"
+        component={SignsStack}
+        options={{ tabBarLabel: 'Πινακίδες', tabBarIcon: tabIcon('minus-circle') }}
+      />
+      <Tab.Screen
+        name="ExamsTabs"
+        component={ExamsStack}
+        options={{ tabBarLabel: 'Εξετάσεις', tabBarIcon: tabIcon('school') }}
+      />
+      <Tab.Screen
+        name="AutoMarketTabs"
+        component={AutoStack}
+        options={{ tabBarLabel: 'Auto Market', tabBarIcon: tabIcon('car') }}
+      />
+      <Tab.Screen
+        name="ContactTabs"
+        component={ContactUsScreen}
+        options={{ tabBarLabel: 'Επικοινωνία', tabBarIcon: tabIcon('email') }}
+      />
+      <Tab.Screen
+        name="NewsTab"
+        component={NewsStack}
+        options={{
+          tabBarLabel: 'Νέα',
+          tabBarIcon: tabIcon('newspaper'),
+          headerShown: true,
+          title: 'Νέα',
+          headerStyle: { backgroundColor: colors.background },
+          headerTintColor: colors.surface,
+          headerShadowVisible: false,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { Config } from '../config';
+import { links } from '../platform/links';
+import { push } from '../platform/push';
+import { handleLink } from './linkHandling';
+
+function receive(link: string | null): void {
+  console.log('link', link);
+  if (link) handleLink(link);
+}
+
+/** Push start-up: verbose log, initialise, ask permission, then listen for clicks. */
+function startPush(): void {
+  push.setVerboseLogging();
+  push.initialize(Config.pushAppId);
+  push
+    .requestPermission(true)
+    .then(() => {
+      push.addClickListener((launchUrl) => {
+        if (launchUrl) handleLink(launchUrl);
+      });
+    })
+    .catch((error: unknown) => console.log('push permission', error));
+}
+
+/**
+ * Takes the app's ways in from outside: the link that started it, links while it runs, and
+ * notification clicks. Returns the clean-up that stops listening for links.
+ */
+export function startLinkHandling(): () => void {
+  links
+    .getInitialURL()
+    .then(receive)
+    .catch((error: unknown) => console.log('link', error));
+  const unsubscribe = links.addListener(receive);
+  startPush();
+  return unsubscribe;
+}

@@ -1,0 +1,2 @@
+/** Tests run animations on the JavaScript driver, which fake timers can drive. */
+export const useNativeAnimationDriver = false;

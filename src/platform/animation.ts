@@ -1,0 +1,2 @@
+/** Device builds run animations on the native driver. */
+export const useNativeAnimationDriver = true;

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { View, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Tile from '../../components/Tile';
+import TileGrid from '../../components/TileGrid';
+import type { MainStackParamList } from '../../navigation/routes';
+
+type Navigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
+
+export default function HomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  // Opening another tab at its first screen also drops any deeper screens of that stack.
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <TileGrid>
+        <Tile
+          label="ΠΙΝΑΚΙΔΕΣ ΠΟΙΝΕΣ"
+          icon="minus-circle"
+          picture={require('../../../assets/images/drv13.jpg')}
+          width="50%"
+          height="50%"
+          onPress={() => navigation.navigate('SignsTabs', { screen: 'Signs', pop: true })}
+        />
+        <Tile
+          label="ΥΠΟΨΗΦΙΟΙ ΟΔΗΓΟΙ"
+          icon="school"
+          picture={require('../../../assets/images/phone2.jpg')}
+          width="50%"
+          height="50%"
+          onPress={() => navigation.navigate('ExamsTabs', { screen: 'Driver', pop: true })}
+        />
+        <Tile
+          label="ΧΡΗΣΙΜΑ"
+          icon="alert-circle"
+          picture={require('../../../assets/images/drv15.jpg')}
+          width="50%"
+          height="50%"
+          onPress={() => navigation.navigate({ name: 'Tips', params: { title: 'ΧΡΗΣΙΜΑ' }, pop: true })}
+        />
+        <Tile
+          label="AUTO MARKET"
+          icon="car"
+          picture={require('../../../assets/images/drv20.jpg')}
+          width="50%"
+          height="50%"
+          onPress={() =>
+            navigation.navigate('AutoMarketTabs', { screen: 'AutoMarket', pop: true })
+          }
+        />
+      </TileGrid>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'black' } });
