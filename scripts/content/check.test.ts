@@ -1,0 +1,199 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { buildDatabases } from './build';
+import { checkContent } from './check';
+import type { PictureTables } from './keys';
+
+const FIXTURE = path.join(__dirname, 'fixtures');
+
+// A small table set that matches the fixture's keys.
+const tables: PictureTables = {
+  questions: {
+    name: 'question image',
+    folder: 'TestImages',
+    files: new Map([
+      ['C001', 'c001.png'],
+      ['C002', 'c002.png'],
+    ]),
+  },
+  signs: {
+    name: 'sign image',
+    folder: 'Signs',
+    files: new Map([
+      ['k_1_1', 'k_1_1.png'],
+      ['r_2', 'r_2.png'],
+    ]),
+  },
+  practical: {
+    name: 'practical image',
+    folder: 'content',
+    files: new Map([
+      ['lastixa', 'lastixa.png'],
+      ['mirror', 'mirror.jpg'],
+    ]),
+  },
+};
+
+interface Workspace {
+  content: string;
+  db: string;
+  images: string;
+  json(rel: string, edit: (data: any) => void): void;
+  sql(file: string, statement: string): void;
+}
+
+const roots: string[] = [];
+afterAll(() => roots.forEach((r) => fs.rmSync(r, { recursive: true, force: true })));
+
+async function workspace(): Promise<Workspace> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velomar-check-test-'));
+  roots.push(root);
+  const ws: Workspace = {
+    content: path.join(root, 'content'),
+    db: path.join(root, 'SQLite'),
+    images: path.join(root, 'images'),
+    json(rel, edit) {
+      const file = path.join(ws.content, rel);
+      const data = JSON.parse(fs.readFileSync(file, 'utf8'));
+      edit(data);
+      fs.writeFileSync(file, JSON.stringify(data));
+    },
+    sql(file, statement) {
+      const db = new Database(path.join(ws.db, file));
+      db.exec(statement);
+      db.close();
+    },
+  };
+  fs.cpSync(FIXTURE, ws.content, { recursive: true });
+  // One plain colour per picture keeps every picture distinct.
+  let shade = 10;
+  for (const table of Object.values(tables)) {
+    fs.mkdirSync(path.join(ws.images, table.folder), { recursive: true });
+    for (const name of table.files.values()) {
+      const img = sharp({
+        create: { width: 8, height: 8, channels: 3, background: { r: shade, g: 0, b: 0 } },
+      });
+      shade += 20;
+      await (name.endsWith('.jpg') ? img.jpeg() : img.png()).toFile(
+        path.join(ws.images, table.folder, name),
+      );
+    }
+  }
+  return ws;
+}
+
+function check(ws: Workspace) {
+  return checkContent({
+    contentRoot: ws.content,
+    dbDir: ws.db,
+    imagesRoot: ws.images,
+    tables,
+    appPictures: [],
+  });
+}
+
+describe('content check on the fixture', () => {
+  it('passes for databases freshly built from the sources', async () => {
+    const ws = await workspace();
+    buildDatabases(ws.content, ws.db);
+    await expect(check(ws)).resolves.toEqual([]);
+  });
+
+  // Source faults are made before the build (so only the invariant fails),
+  // database and picture faults after it.
+  const cases: [string, (ws: Workspace) => void, (ws: Workspace) => void, RegExp][] = [
+    [
+      'a question with two correct answers',
+      (ws) => ws.json('questionbank/questions/cars.json', (q) => (q[1].answers[0].ACorr = 1)),
+      () => {},
+      /QCod 1002: 2 correct answers/,
+    ],
+    [
+      'a question with one answer',
+      (ws) => ws.json('questionbank/questions/cars.json', (q) => q[2].answers.pop()),
+      () => {},
+      /QCod 1003: 1 answers/,
+    ],
+    [
+      'a QPhoto that is no key',
+      (ws) => ws.json('questionbank/questions/cars.json', (q) => (q[1].QPhoto = 'c002')),
+      () => {},
+      /QCod 1002: QPhoto "c002" is not a key/,
+    ],
+    [
+      'a sign filecode that is no key',
+      (ws) => ws.json('reference/signs/danger.json', (s) => (s[0].filecode = 'k_99')),
+      () => {},
+      /sign id 1: filecode "k_99" is not a key/,
+    ],
+    [
+      'a practical photo that is no key',
+      (ws) => ws.json('reference/practical.json', (p) => (p[0].photo = 'lastixa.png')),
+      () => {},
+      /practical id 1: photo "lastixa.png" is neither empty nor a key/,
+    ],
+    [
+      'a question key without a picture description',
+      (ws) => ws.json('questionbank/images/cars.json', (m) => delete m.C002),
+      () => {},
+      /question picture C002: no description/,
+    ],
+    [
+      'a source row of the wrong type',
+      (ws) => ws.json('questionbank/questions/cars.json', (q) => (q[1].QKateg = '1')),
+      () => {},
+      /cars\.json row 2 \(QCod 1002\): "QKateg" must be an integer/,
+    ],
+    [
+      'a committed row that differs from its source',
+      () => {},
+      (ws) => ws.sql('norvalith106.db', "UPDATE tips SET title = 'Άλλο' WHERE id = 1"),
+      /norvalith106\.db table tips row 1: committed .*Άλλο/,
+    ],
+    [
+      'a NULL phone number',
+      () => {},
+      (ws) => ws.sql('norvalith106.db', 'UPDATE phones SET phonenumber = NULL'),
+      /phones id 1: phonenumber is NULL/,
+    ],
+    [
+      'a missing picture',
+      () => {},
+      (ws) => fs.rmSync(path.join(ws.images, 'Signs/r_2.png')),
+      /sign image r_2: images\/Signs\/r_2\.png is missing/,
+    ],
+    [
+      'an unreadable picture',
+      () => {},
+      (ws) => fs.writeFileSync(path.join(ws.images, 'content/mirror.jpg'), 'not a picture'),
+      /practical image mirror: .* cannot be decoded/,
+    ],
+    [
+      'two keys with the same picture',
+      () => {},
+      (ws) =>
+        fs.copyFileSync(
+          path.join(ws.images, 'TestImages/c001.png'),
+          path.join(ws.images, 'TestImages/c002.png'),
+        ),
+      /question image C002: .* is the same picture as question image C001/,
+    ],
+  ];
+
+  it.each(cases)('reports %s', async (_name, beforeBuild, afterBuild, expected) => {
+    const ws = await workspace();
+    beforeBuild(ws);
+    try {
+      buildDatabases(ws.content, ws.db);
+    } catch {
+      // a source fault may stop the build; the check must still name it
+    }
+    afterBuild(ws);
+    const failures = await check(ws);
+    expect(failures).toEqual(expect.arrayContaining([expect.stringMatching(expected)]));
+  });
+});
