@@ -1,0 +1,1 @@
+export const practicalPictures: Record<string, () => string> = {};
