@@ -39,7 +39,12 @@ const S = 720;
 /** A vehicle on a side-on road in the countryside. */
 function roadScene(id: string, vehicle: string, sky?: [string, string], extra = ''): string {
   const land = landscape(S, S, 430, id, sky);
-  return svg(S, S, `${land.body}${sideRoad(S, 470, 150)}<rect y="620" width="${S}" height="100" fill="#6aa04c"/>${extra}${vehicle}`, land.defs);
+  return svg(
+    S,
+    S,
+    `${land.body}${sideRoad(S, 470, 150)}<rect y="620" width="${S}" height="100" fill="#6aa04c"/>${extra}${vehicle}`,
+    land.defs,
+  );
 }
 
 function trees(xs: number[], y: number): string {
@@ -109,7 +114,12 @@ ${at(180, 580, 1.25, motorcycle('#e53935'))}`,
 };
 
 const drv5 = () =>
-  roadScene('d5', at(80, 590, 1.08, lorry('#2e7d32', '#eceff1')), ['#8fc6f0', '#f2f8fd'], trees([660], 470));
+  roadScene(
+    'd5',
+    at(80, 590, 1.08, lorry('#2e7d32', '#eceff1')),
+    ['#8fc6f0', '#f2f8fd'],
+    trees([660], 470),
+  );
 
 const drv6 = () =>
   roadScene(

@@ -64,7 +64,8 @@ ${dashes.join('')}`;
 export const sideRoad = (w: number, y: number, h = 90): string =>
   `<rect y="${y}" width="${w}" height="${h}" fill="#55585e"/><rect y="${y}" width="${w}" height="6" fill="#8a8d92"/>${Array.from(
     { length: Math.ceil(w / 90) },
-    (_, i) => `<rect x="${i * 90 + 10}" y="${y + h / 2 - 3}" width="50" height="6" fill="#f2f2f2"/>`,
+    (_, i) =>
+      `<rect x="${i * 90 + 10}" y="${y + h / 2 - 3}" width="50" height="6" fill="#f2f2f2"/>`,
   ).join('')}`;
 
 export const wheel = (cx: number, cy: number, r: number): string =>
@@ -182,7 +183,12 @@ export function steeringWheel(cx: number, cy: number, r: number, colour = '#2a2d
 }
 
 /** A traffic light on its pole; `lit` is the lamp that is on. */
-export function trafficLight(x: number, y: number, s: number, lit: 'red' | 'amber' | 'green'): string {
+export function trafficLight(
+  x: number,
+  y: number,
+  s: number,
+  lit: 'red' | 'amber' | 'green',
+): string {
   const lamp = (cy: number, on: boolean, c: string, off: string) =>
     `<circle cx="40" cy="${cy}" r="26" fill="${on ? c : off}"/>${on ? `<circle cx="40" cy="${cy}" r="40" fill="${c}" opacity="0.25"/>` : ''}`;
   return at(
@@ -242,7 +248,13 @@ export function pencil(x: number, y: number, angle: number, len = 300): string {
   return `<g transform="translate(${x} ${y}) rotate(${angle})"><rect x="0" y="-14" width="${len}" height="28" fill="#f9c623"/><rect x="${len - 40}" y="-14" width="40" height="28" fill="#f19cb0"/><rect x="${len - 52}" y="-14" width="12" height="28" fill="#b0b6bd"/><path d="M0 -14 L-42 0 L0 14 Z" fill="#f3d7a8"/><path d="M-28 -5 L-42 0 L-28 5 Z" fill="#333"/></g>`;
 }
 
-export function questionMark(cx: number, cy: number, size: number, colour: string, rotate = 0): string {
+export function questionMark(
+  cx: number,
+  cy: number,
+  size: number,
+  colour: string,
+  rotate = 0,
+): string {
   return `<text x="${cx}" y="${cy + size * 0.36}" font-family="Noto Sans" font-weight="900" font-size="${size}" text-anchor="middle" fill="${colour}" transform="rotate(${rotate} ${cx} ${cy})">?</text>`;
 }
 
@@ -282,11 +294,13 @@ export function deskPhone(x: number, y: number, s: number, colour: string): stri
 export function notepad(x: number, y: number, w: number, h: number): string {
   const lines = Array.from(
     { length: Math.floor((h - 90) / 40) },
-    (_, i) => `<path d="M${x + 30} ${y + 90 + i * 40} H${x + w - 30}" stroke="#90caf9" stroke-width="3"/>`,
+    (_, i) =>
+      `<path d="M${x + 30} ${y + 90 + i * 40} H${x + w - 30}" stroke="#90caf9" stroke-width="3"/>`,
   ).join('');
   const rings = Array.from(
     { length: 6 },
-    (_, i) => `<circle cx="${x + 40 + i * ((w - 80) / 5)}" cy="${y + 18}" r="10" fill="none" stroke="#78909c" stroke-width="6"/>`,
+    (_, i) =>
+      `<circle cx="${x + 40 + i * ((w - 80) / 5)}" cy="${y + 18}" r="10" fill="none" stroke="#78909c" stroke-width="6"/>`,
   ).join('');
   return `<rect x="${x + 10}" y="${y + 14}" width="${w}" height="${h}" rx="10" fill="#000" opacity="0.2"/>
 <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="#fffde7"/>
