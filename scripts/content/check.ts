@@ -22,6 +22,31 @@ export interface CheckOptions {
   tables?: PictureTables;
   /** pictures under imagesRoot that no table names (tiles, splash, logo) */
   appPictures?: readonly string[];
+  /** project root holding the generated picture maps under src/screens; skipped when absent */
+  mapsRoot?: string;
+}
+
+const MAP_FILES: Record<keyof PictureTables, string> = {
+  questions: 'src/screens/exams/questionImages.ts',
+  signs: 'src/screens/content/signImages.ts',
+  practical: 'src/screens/content/practicalImages.ts',
+};
+
+/** Every key must be in its generated map, pointing at its own file. */
+function checkMaps(root: string, tables: PictureTables): string[] {
+  const failures: string[] = [];
+  for (const [name, rel] of Object.entries(MAP_FILES) as [keyof PictureTables, string][]) {
+    const file = path.join(root, rel);
+    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    const table = tables[name];
+    for (const [key, pic] of table.files) {
+      const entry = new RegExp(
+        `['"]?${key.replace(/[-]/g, '\\-')}['"]?: require\\('[./]*assets/images/${table.folder}/${pic.replace(/[.-]/g, '\\$&')}'\\)`,
+      );
+      if (!entry.test(text)) failures.push(`${rel}: key ${key} is not mapped to ${table.folder}/${pic}`);
+    }
+  }
+  return failures;
 }
 
 type Row = Record<string, unknown>;
@@ -268,6 +293,7 @@ export async function checkContent(options: CheckOptions): Promise<string[]> {
   failures.push(
     ...(await checkPictures(options.imagesRoot, tables, options.appPictures ?? appPictureFiles)),
   );
+  if (options.mapsRoot) failures.push(...checkMaps(options.mapsRoot, tables));
   return failures;
 }
 
@@ -278,6 +304,7 @@ async function main(): Promise<void> {
       contentRoot: path.join(root, 'content'),
       dbDir: path.join(root, 'assets/SQLite'),
       imagesRoot: path.join(root, 'assets/images'),
+      mapsRoot: root,
     });
     if (failures.length === 0) {
       console.log('content check passed');
