@@ -115,7 +115,7 @@ function board(p: Of<'board'>): Drawing {
   const rows = p.rows;
   const titleH = p.title ? 58 : 0;
   const rowH = (H - 40 - titleH) / rows.length;
-  const size = Math.min(44, rowH * 0.5);
+  const size = Math.min(rows.length <= 2 ? 56 : 44, rowH * 0.5);
   const pad = 30;
   const inner = Math.max(...rows.map((rw) => rowParts(rw, size).total + size * 0.4));
   const w = Math.max(H, inner + 2 * pad, p.title ? textWidth(p.title, 34) + 2 * pad : 0);
@@ -130,7 +130,8 @@ function board(p: Of<'board'>): Drawing {
       body += rect(16, top + 4, w - 32, rowH - 8, pal.field, 6);
       rowInk = pal.ink;
     }
-    if (i > 0 && !rw.bg && !rows[i - 1].bg && rows.length > 1 && p.title === undefined) {
+    const destination = (b: BoardRow) => !!(b.arrow || b.distance) && !b.bg;
+    if (i > 0 && destination(rw) && destination(rows[i - 1])) {
       body += rect(16, top - 1.5, w - 32, 3, ink);
     }
     const parts = rowParts(rw, size);
@@ -309,7 +310,8 @@ function lanes(p: Of<'lanes'>): Drawing {
     if (k > 0) {
       body += `<line x1="${r(x0 + k * each)}" y1="${labelled ? 96 : 30}" x2="${r(x0 + k * each)}" y2="230" stroke="${ink}" stroke-width="6" stroke-dasharray="22 14"/>`;
     }
-    body += place(laneArrow(p.lanes[k], ink), cx, labelled ? 170 : 140, labelled ? 110 : 170);
+    const size = Math.min(labelled ? 110 : 170, each * 1.5);
+    body += place(laneArrow(p.lanes[k], ink), cx, labelled ? 170 : 140, size);
     if (p.labels?.[k]) body += text(p.labels[k], cx, 58, 26, ink, 700);
     if (p.symbol?.lane === k) body += place(pictogram(p.symbol.name, ink, field), cx, 66, 64);
   }

@@ -25,7 +25,7 @@ function priorityDiagram(p: Extract<PanelItem, { priority: unknown }>['priority'
   let g = '';
   for (const a of arms) {
     if (a !== p.from && a !== p.to) {
-      g += `<path d="M${c} ${c} L${end(a)}" stroke="${INK}" stroke-width="6" stroke-linecap="square"/>`;
+      g += `<path d="M${c} ${c} L${end(a)}" stroke="${INK}" stroke-width="8" stroke-linecap="square"/>`;
     }
   }
   g += `<path d="M${end(p.from)} L${c} ${c} L${end(p.to)}" fill="none" stroke="${INK}" stroke-width="16" stroke-linejoin="miter"/>`;

@@ -494,10 +494,7 @@ function police(ink: string, field: string): string {
 }
 
 function slowLorry(ink: string, field: string): string {
-  return (
-    `<g transform="translate(10 6) scale(0.8)">${lorry(ink, field)}</g>` +
-    path('M40 72 L60 72 L50 98 Z', ink)
-  );
+  return `<g transform="translate(10 10) scale(0.8)">${lorry(ink, field)}</g>`;
 }
 
 function mountain(ink: string): string {
