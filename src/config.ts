@@ -1,0 +1,44 @@
+import { pageOrigin } from './platform/origin';
+
+/*
+ * Build settings. Each comes from an EXPO_PUBLIC_ variable, which Metro writes into the bundle
+ * at build time; the variables must stay spelled out in full for that to happen.
+ */
+
+/** Content server used when none is configured (the local server's default port). */
+const defaultApiUrl = 'http://localhost:8080';
+/** A well-formed stand-in push application id; a real build sets its own. */
+const defaultPushAppId = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
+/** Placeholder App Store id until the iOS listing exists. */
+const defaultAppStoreId = '1234567890';
+/** Must equal android.package in app.json. */
+const defaultAndroidPackageId = 'gr.velomar.app';
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function configured(value: string | undefined): string | undefined {
+  return value && value.trim() ? value.trim() : undefined;
+}
+
+// The web build without a configured server talks to the server that serves it.
+let apiUrl = withoutTrailingSlash(
+  configured(process.env.EXPO_PUBLIC_API_URL) ?? pageOrigin() ?? defaultApiUrl,
+);
+
+export const Config = {
+  /** The content server's base address: scheme and host, no trailing slash. */
+  get apiUrl(): string {
+    return apiUrl;
+  },
+  pushAppId: configured(process.env.EXPO_PUBLIC_PUSH_APP_ID) ?? defaultPushAppId,
+  appStoreId: configured(process.env.EXPO_PUBLIC_APP_STORE_ID) ?? defaultAppStoreId,
+  androidPackageId:
+    configured(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID) ?? defaultAndroidPackageId,
+};
+
+/** Points the app at another content server, such as one a test has just started. */
+export function setApiUrlForTests(url: string): void {
+  apiUrl = withoutTrailingSlash(url);
+}

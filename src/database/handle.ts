@@ -1,0 +1,167 @@
+import { databaseFiles as defaultFiles } from '../platform/databaseFiles';
+import { sqlite as defaultSqlite } from '../platform/sqlite';
+import type {
+  DatabaseFilesService,
+  SqlConnection,
+  SqliteService,
+  SqlRow,
+  SqlValue,
+} from '../platform/types';
+
+export type { SqlRow, SqlValue };
+
+export interface StatementResult<Row extends SqlRow = SqlRow> {
+  /** Result rows keyed by column name (or alias), in result order. */
+  rows: Row[];
+  /** The new row's id, for an INSERT or REPLACE. */
+  insertId: number | undefined;
+  /** Rows changed by a writing statement. */
+  rowsAffected: number;
+}
+
+export interface Statement<Row extends SqlRow = SqlRow> {
+  sql: string;
+  params?: readonly SqlValue[];
+  /** Runs after the transaction has committed, in statement order. */
+  onSuccess?(result: StatementResult<Row>): void;
+  /** Runs for the statement that failed, after the rollback. */
+  onError?(error: unknown): void;
+}
+
+export interface DatabaseHandle {
+  readonly fileName: string;
+  /**
+   * Queues a transaction behind every one asked for before it. Resolves once it has committed
+   * (true) or been rolled back (false); never rejects.
+   */
+  transaction(statements: Statement[]): Promise<boolean>;
+  /**
+   * One read statement in a transaction of its own. Resolves with the rows; rejects with the
+   * database error, which the handle has already logged.
+   */
+  read<Row extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+}
+
+export interface HandleDependencies {
+  sqlite?: SqliteService;
+  files?: DatabaseFilesService;
+}
+
+const insertStatement = /^\s*(INSERT|REPLACE)\b/i;
+
+function logError(error: unknown): void {
+  console.log('ERROR', error);
+}
+
+/** Runs a caller's action so that a throwing one neither stalls the queue nor skips the others. */
+function runAction(action: () => void): void {
+  try {
+    action();
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/**
+ * A handle on one database file with a single FIFO queue of transactions. The file is opened at
+ * the first transaction, never earlier, and only if it has been installed: opening a missing
+ * file would create an empty one, which would then count as installed forever.
+ */
+export function createDatabaseHandle(
+  fileName: string,
+  { sqlite = defaultSqlite, files = defaultFiles }: HandleDependencies = {},
+): DatabaseHandle {
+  let connection: SqlConnection | null = null;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  async function connect(): Promise<SqlConnection> {
+    if (connection) return connection;
+    if (!(await files.exists(fileName))) {
+      throw new Error(`Database ${fileName} is not installed`);
+    }
+    connection = await sqlite.openDatabase(fileName);
+    return connection;
+  }
+
+  async function run(statements: Statement[]): Promise<boolean> {
+    if (statements.length === 0) return true;
+    let db: SqlConnection;
+    try {
+      db = await connect();
+    } catch (error) {
+      // Not open yet: the transaction fails as a failing first statement would.
+      logError(error);
+      const first = statements[0];
+      runAction(() => first.onError?.(error));
+      return false;
+    }
+
+    const results: StatementResult[] = [];
+    let failed: { statement: Statement; error: unknown } | null = null;
+    try {
+      await db.execAsync('BEGIN');
+    } catch (error) {
+      failed = { statement: statements[0], error };
+    }
+    for (const statement of failed ? [] : statements) {
+      try {
+        const result = await db.executeAsync(statement.sql, statement.params ?? []);
+        results.push({
+          rows: result.rows,
+          insertId: insertStatement.test(statement.sql) ? result.lastInsertRowId : undefined,
+          rowsAffected: result.changes,
+        });
+      } catch (error) {
+        failed = { statement, error };
+        break;
+      }
+    }
+    if (!failed) {
+      try {
+        await db.execAsync('COMMIT');
+      } catch (error) {
+        failed = { statement: statements[statements.length - 1], error };
+      }
+    }
+
+    if (failed) {
+      const { statement, error } = failed;
+      logError(error);
+      try {
+        await db.execAsync('ROLLBACK');
+      } catch {
+        // Nothing was left open to roll back.
+      }
+      runAction(() => statement.onError?.(error));
+      return false;
+    }
+    statements.forEach((statement, index) =>
+      runAction(() => statement.onSuccess?.(results[index])),
+    );
+    return true;
+  }
+
+  function transaction(statements: Statement[]): Promise<boolean> {
+    const done = tail.then(() => run(statements));
+    tail = done;
+    return done;
+  }
+
+  function read<Row extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<Row[]> {
+    return new Promise<Row[]>((resolve, reject) => {
+      transaction([
+        {
+          sql,
+          params,
+          onSuccess: (result) => resolve(result.rows as Row[]),
+          onError: reject,
+        },
+      ]);
+    });
+  }
+
+  return { fileName, transaction, read };
+}

@@ -1,0 +1,11 @@
+import path from 'node:path';
+
+import type { DatabaseAssets } from './databaseAssets';
+
+const folder = path.join(__dirname, '..', '..', 'assets', 'SQLite');
+
+/** In Node an asset is the path of the file in the project's asset folder. */
+export const databaseAssets: DatabaseAssets = {
+  questionBank: path.join(folder, 'tests106.db'),
+  content: path.join(folder, 'norvalith106.db'),
+};

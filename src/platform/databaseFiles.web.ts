@@ -1,0 +1,39 @@
+import { deleteDatabaseAsync, importDatabaseFromAssetAsync } from 'expo-sqlite';
+
+import type { DatabaseFilesService } from './types';
+
+/*
+ * The web has no file system: expo-sqlite keeps databases in the origin's private storage and
+ * offers no public way to ask whether one is there. An import that is cut short (tab closed,
+ * quota reached) can leave a partial database behind under the final name. So a database counts
+ * as installed only when a marker for it is in localStorage, and the marker is written only after
+ * an import has completed; without the marker, the next start imports again over whatever is
+ * there. Removing deletes the marker first, so a failed delete never leaves a marked leftover.
+ */
+const markerPrefix = '@velomar_installed_';
+
+function marker(name: string): string {
+  return markerPrefix + name;
+}
+
+export const databaseFiles: DatabaseFilesService = {
+  async ensureDirectory() {
+    // Nothing to create: the storage exists per origin.
+  },
+
+  async exists(name) {
+    return globalThis.localStorage?.getItem(marker(name)) === 'true';
+  },
+
+  async installFromAsset(name, asset) {
+    if (typeof asset !== 'number') throw new Error(`Not an asset module: ${String(asset)}`);
+    globalThis.localStorage.removeItem(marker(name));
+    await importDatabaseFromAssetAsync(name, { assetId: asset, forceOverwrite: true });
+    globalThis.localStorage.setItem(marker(name), 'true');
+  },
+
+  async remove(name) {
+    globalThis.localStorage?.removeItem(marker(name));
+    await deleteDatabaseAsync(name);
+  },
+};

@@ -1,0 +1,29 @@
+import type { GeolocationService, PositionRecord } from './types';
+
+export const geolocation: GeolocationService = {
+  getCurrentPosition(options) {
+    return new Promise<PositionRecord>((resolve, reject) => {
+      const api = globalThis.navigator?.geolocation;
+      if (!api) {
+        reject({ code: 2, message: 'Geolocation is not available' });
+        return;
+      }
+      api.getCurrentPosition(
+        ({ coords, timestamp }) =>
+          resolve({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: coords.accuracy,
+            altitude: coords.altitude,
+            altitudeAccuracy: coords.altitudeAccuracy,
+            heading: coords.heading,
+            speed: coords.speed,
+            timestamp,
+          }),
+        // GeolocationPositionError: 1 permission denied, 2 unavailable, 3 time-out.
+        (error) => reject({ code: error.code, message: error.message }),
+        { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout },
+      );
+    });
+  },
+};

@@ -1,0 +1,102 @@
+/**
+ * The services the app needs from the platform. Every variant of a service (device, web, Node)
+ * exports an object of the same type, so the code above this layer never knows which it got.
+ */
+
+/** Values that may be bound into SQL: booleans are left out on purpose (flags are texts). */
+export type SqlValue = number | string | null;
+
+export type SqlRow = Record<string, unknown>;
+
+export interface SqlExecuteResult {
+  /** Result rows keyed by column name (or alias); empty for statements that return none. */
+  rows: SqlRow[];
+  lastInsertRowId: number;
+  changes: number;
+}
+
+export interface SqlConnection {
+  /** Runs SQL text without parameters (BEGIN, COMMIT, ROLLBACK). */
+  execAsync(sql: string): Promise<void>;
+  /** Runs one statement with positional parameters. */
+  executeAsync(sql: string, params: readonly SqlValue[]): Promise<SqlExecuteResult>;
+}
+
+export interface SqliteService {
+  /** Opens a database by bare file name in the `SQLite` directory of the document folder. */
+  openDatabase(name: string): Promise<SqlConnection>;
+}
+
+/**
+ * An asset database: on device and web the module reference that `require` gives for an asset,
+ * in Node the path of a file.
+ */
+export type DatabaseAsset = number | string;
+
+export interface DatabaseFilesService {
+  /** Makes sure the `SQLite` directory exists. */
+  ensureDirectory(): Promise<void>;
+  /** Whether a completely installed file of that name is there. */
+  exists(name: string): Promise<boolean>;
+  /** Copies an asset database in; only a finished copy ever carries the final name. */
+  installFromAsset(name: string, asset: DatabaseAsset): Promise<void>;
+  /** Deletes the file; a missing file is no failure. */
+  remove(name: string): Promise<void>;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  /** Milliseconds. */
+  timeout: number;
+}
+
+/** The position record as delivered; the app reads `latitude` and `longitude` (degrees). */
+export interface PositionRecord {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  altitude: number | null;
+  altitudeAccuracy: number | null;
+  heading: number | null;
+  speed: number | null;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+/** How a position request fails. */
+export interface PositionFailure {
+  code: number | string;
+  message: string;
+}
+
+export interface GeolocationService {
+  /** Resolves with the position, rejects with a {@link PositionFailure}. */
+  getCurrentPosition(options: PositionOptions): Promise<PositionRecord>;
+}
+
+export interface LinksService {
+  /** The link that started the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Calls `listener` for each link that arrives while the app runs; returns the unsubscribe. */
+  addListener(listener: (url: string) => void): () => void;
+  openURL(url: string): Promise<void>;
+}
+
+export interface PushService {
+  setVerboseLogging(): void;
+  initialize(appId: string): void;
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  /** Calls `listener` with the launch URL of each clicked notification; returns the unsubscribe. */
+  addClickListener(listener: (launchUrl: string | undefined) => void): () => void;
+}
+
+export interface AppVersionService {
+  /** The installed app's version text, or null when the platform does not say. */
+  getVersion(): string | null;
+}

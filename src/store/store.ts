@@ -1,0 +1,96 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/types';
+import {
+  hasError,
+  initialSettings,
+  settingsReducer,
+  type ContinueTest,
+  type SettingsState,
+} from './settingsSlice';
+import { snackReducer } from './snackSlice';
+
+export const persistKeyPrefix = '@velomar_';
+export const persistKey = 'settings';
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored continuation is used only if it can reopen its test. */
+function isContinueTest(value: unknown): value is ContinueTest {
+  return (
+    isPlainRecord(value) &&
+    typeof value.title === 'string' &&
+    typeof value.id === 'number' &&
+    typeof value.subcat === 'number'
+  );
+}
+
+/**
+ * Takes nothing from storage but `continueTest`, and that only when it has the right shape:
+ * whatever else a stored record holds, the settings start from their defaults.
+ */
+function restoreSettings(
+  inbound: unknown,
+  _original: SettingsState,
+  reduced: SettingsState,
+): SettingsState {
+  if (!isPlainRecord(inbound)) return reduced;
+  const value = inbound.continueTest;
+  if (value === null || isContinueTest(value)) return { ...reduced, continueTest: value };
+  return reduced;
+}
+
+export interface StoreOptions {
+  storage?: KeyValueStore;
+  /** Milliseconds to wait for storage before showing the app with defaults; 0 waits forever. */
+  timeout?: number;
+}
+
+export function makeStore({ storage = keyValueStore, timeout = 5000 }: StoreOptions = {}) {
+  const persistConfig: PersistConfig<SettingsState> = {
+    key: persistKey,
+    keyPrefix: persistKeyPrefix,
+    storage,
+    whitelist: ['continueTest'],
+    timeout,
+    stateReconciler: restoreSettings,
+  };
+  const reducer = combineReducers({
+    settings: persistReducer(persistConfig, settingsReducer),
+    snack: snackReducer,
+  });
+  const store = configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          // redux-persist's own actions carry functions; a failure may be an Error object.
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, hasError.type],
+        },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const { store, persistor } = makeStore();
+
+export { initialSettings };
