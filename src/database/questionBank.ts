@@ -1,0 +1,346 @@
+import type { Statement, StatementResult } from './handle';
+import { questionBankHandle } from './databases';
+
+/**
+ * The statements the exam screens run on the question bank. Each builder returns a statement
+ * (or, for a write that touches two tables, the statements of one transaction) carrying the
+ * caller's completion and failure actions, so a screen can put several of them into one
+ * `questionBank.transaction([...])` and have the actions run in the order given.
+ */
+export const questionBank = questionBankHandle;
+
+export type { Statement, StatementResult };
+
+/** Flags in the question bank are texts, not booleans. */
+export type Flag = 'true' | 'false';
+export const TRUE: Flag = 'true';
+export const FALSE: Flag = 'false';
+
+/** The only language whose questions go into tests; bound as text, matched against integers. */
+export const TEST_LANGUAGE = '1';
+const CORRECT = '1';
+
+/** The name of every random test. */
+export const RANDOM_TEST_NAME = 'ΤΥΧΑΙΟ ΤΕΣΤ';
+
+export type Handlers<Row extends Record<string, unknown>> = {
+  onSuccess?(result: StatementResult<Row>): void;
+  onError?(error: unknown): void;
+};
+
+export type QuestionRow = {
+  QCod: number;
+  QKateg: number;
+  QSubCat: number | null;
+  QLang: number;
+  QLect: string | null;
+  QPhoto: string | null;
+};
+
+export type AnswerRow = {
+  AQCod: number;
+  AAA: number;
+  ALect: string | null;
+  ACorr: number;
+};
+
+export type QuestionCategoryRow = {
+  Name: string;
+  QSubCat: number;
+  QKateg: number;
+};
+
+export type TestRow = {
+  id: number;
+  name: string;
+  last_question: number;
+  category_id: number;
+  subcat_id: number;
+  finished: Flag;
+  questions_answered: number;
+  seconds: number;
+};
+
+export type TestsQuestionsRow = {
+  test_id: number;
+  question_id: number;
+  answer_id: number | null;
+};
+
+/** A test's list row with its question; the question's columns are null when it is missing. */
+export type TestQuestionRow = TestsQuestionsRow & { [K in keyof QuestionRow]: QuestionRow[K] | null };
+
+export type CorrectCountRow = { correct_answers: number };
+
+/** A list row of the results: the question and the chosen answer, both possibly missing. */
+export type ResultQuestionRow = TestQuestionRow & { [K in keyof AnswerRow]: AnswerRow[K] | null };
+
+/** An answer of one of the test's questions, with that question's chosen answer. */
+export type ResultAnswerRow = AnswerRow & { question_id: number; answer_id: number | null };
+
+export type UserQuestionRow = { question_id: number; QKateg: number; QCod: number };
+
+/** One saved entry: the question joined with its `user_questions` row. */
+export type SavedQuestionRow = QuestionRow & { question_id: number };
+
+/** One answer of a saved question, with the question's columns. */
+export type SavedAnswerRow = QuestionRow & AnswerRow;
+
+function statement<Row extends Record<string, unknown>>(
+  sql: string,
+  params: (string | number | null)[],
+  handlers: Handlers<Row> = {},
+): Statement<Row> {
+  return { sql, params, onSuccess: handlers.onSuccess, onError: handlers.onError };
+}
+
+// --- Test creation ---
+
+/** The distinct question categories (`Name`, `QSubCat`, `QKateg`) of a licence category. */
+export function questionCategories(
+  licenceCategory: number,
+  handlers?: Handlers<QuestionCategoryRow>,
+): Statement<QuestionCategoryRow> {
+  return statement(
+    `SELECT DISTINCT categories.Name AS Name, questions.QSubCat AS QSubCat, questions.QKateg AS QKateg
+       FROM questions JOIN categories ON categories.QSubCat = questions.QSubCat
+      WHERE questions.QKateg = ? AND questions.QSubCat IS NOT NULL`,
+    [licenceCategory],
+    handlers,
+  );
+}
+
+/** The tests in progress of a pair, lowest id first: the first row is the one to open. */
+export function unfinishedTest(
+  licenceCategory: number,
+  questionCategory: number,
+  handlers?: Handlers<TestRow>,
+): Statement<TestRow> {
+  return statement(
+    'SELECT * FROM tests WHERE category_id = ? AND subcat_id = ? AND finished = ? ORDER BY id',
+    [licenceCategory, questionCategory, FALSE],
+    handlers,
+  );
+}
+
+/** Inserts a test; its `insertId` is the new test's id. The rest of the row takes the defaults. */
+export function createTest(
+  name: string,
+  licenceCategory: number,
+  questionCategory: number,
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement(
+    'INSERT INTO tests (name, last_question, category_id, subcat_id) VALUES (?, ?, ?, ?)',
+    [name, 0, licenceCategory, questionCategory],
+    handlers,
+  );
+}
+
+/** Lists every language-1 question of the pair on the test. */
+export function fillCategoryTest(
+  testId: number,
+  licenceCategory: number,
+  questionCategory: number,
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement(
+    `INSERT INTO tests_questions (question_id, test_id)
+     SELECT QCod, ? FROM questions WHERE QKateg = ? AND QSubCat = ? AND QLang = ?`,
+    [testId, licenceCategory, questionCategory, TEST_LANGUAGE],
+    handlers,
+  );
+}
+
+/** Lists at most `count` language-1 questions of the licence category, drawn at random. */
+export function fillRandomTest(
+  testId: number,
+  licenceCategory: number,
+  count: number,
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement(
+    `INSERT INTO tests_questions (question_id, test_id)
+     SELECT QCod, ? FROM questions WHERE QKateg = ? AND QLang = ? ORDER BY RANDOM() LIMIT ?`,
+    [testId, licenceCategory, TEST_LANGUAGE, count],
+    handlers,
+  );
+}
+
+// --- Test screen ---
+
+/** The test's stored list, each row with its language-1 question, in a fresh random order. */
+export function testQuestions(
+  testId: number,
+  handlers?: Handlers<TestQuestionRow>,
+): Statement<TestQuestionRow> {
+  return statement(
+    `SELECT * FROM tests_questions
+       LEFT JOIN questions ON questions.QCod = tests_questions.question_id AND questions.QLang = ?
+      WHERE tests_questions.test_id = ?
+      ORDER BY RANDOM()`,
+    [TEST_LANGUAGE, testId],
+    handlers,
+  );
+}
+
+export function testById(testId: number, handlers?: Handlers<TestRow>): Statement<TestRow> {
+  return statement('SELECT * FROM tests WHERE id = ?', [testId], handlers);
+}
+
+/** The answers of a question, in stored order. */
+export function answersOf(questionCode: number, handlers?: Handlers<AnswerRow>): Statement<AnswerRow> {
+  return statement('SELECT * FROM answer WHERE AQCod = ?', [questionCode], handlers);
+}
+
+export type RecordedAnswer = {
+  testId: number;
+  questionId: number;
+  answerId: number;
+  /** The test's count of answered questions with this choice counted. */
+  questionsAnswered: number;
+};
+
+/**
+ * Writes a choice: the answer on the list row and the test's count, both only while the test
+ * is in progress, so a finished test keeps its stored answers. The two statements belong in one
+ * transaction; `onSuccess` runs after the second, `onError` for whichever fails.
+ */
+export function recordAnswer(
+  { testId, questionId, answerId, questionsAnswered }: RecordedAnswer,
+  handlers: Handlers<Record<string, never>> = {},
+): Statement<Record<string, never>>[] {
+  return [
+    statement(
+      `UPDATE tests_questions SET answer_id = ?
+        WHERE test_id = ? AND question_id = ?
+          AND EXISTS (SELECT 1 FROM tests WHERE tests.id = ? AND tests.finished = ?)`,
+      [answerId, testId, questionId, testId, FALSE],
+      { onError: handlers.onError },
+    ),
+    statement(
+      'UPDATE tests SET questions_answered = ? WHERE id = ? AND finished = ?',
+      [questionsAnswered, testId, FALSE],
+      handlers,
+    ),
+  ];
+}
+
+export function finishTest(
+  testId: number,
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement('UPDATE tests SET finished = ? WHERE id = ?', [TRUE, testId], handlers);
+}
+
+/** Puts a question aside; every call adds a row, also for a question saved before. */
+export function saveQuestion(
+  question: { QCod: number; QKateg: number },
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement(
+    'INSERT INTO user_questions (question_id, QKateg, QCod) VALUES (?, ?, ?)',
+    [question.QCod, question.QKateg, question.QCod],
+    handlers,
+  );
+}
+
+// --- Results ---
+
+/** The number of the test's questions whose chosen answer is a correct one (`correct_answers`). */
+export function correctAnswerCount(
+  testId: number,
+  handlers?: Handlers<CorrectCountRow>,
+): Statement<CorrectCountRow> {
+  return statement(
+    `SELECT COUNT(*) AS correct_answers FROM tests_questions
+      WHERE tests_questions.test_id = ?
+        AND EXISTS (SELECT 1 FROM answer
+                     WHERE answer.AQCod = tests_questions.question_id
+                       AND answer.AAA = tests_questions.answer_id
+                       AND answer.ACorr = ?)`,
+    [testId, CORRECT],
+    handlers,
+  );
+}
+
+/** The test's list rows with their questions and chosen answers. */
+export function resultQuestions(
+  testId: number,
+  handlers?: Handlers<ResultQuestionRow>,
+): Statement<ResultQuestionRow> {
+  return statement(
+    `SELECT * FROM tests_questions
+       LEFT JOIN questions ON questions.QCod = tests_questions.question_id
+       LEFT JOIN answer ON answer.AQCod = tests_questions.question_id
+                       AND answer.AAA = tests_questions.answer_id
+      WHERE tests_questions.test_id = ?`,
+    [testId],
+    handlers,
+  );
+}
+
+/** Every answer of the test's questions, each with its question's chosen answer. */
+export function resultAnswers(
+  testId: number,
+  handlers?: Handlers<ResultAnswerRow>,
+): Statement<ResultAnswerRow> {
+  return statement(
+    `SELECT answer.AQCod AS AQCod, answer.AAA AS AAA, answer.ALect AS ALect, answer.ACorr AS ACorr,
+            tests_questions.question_id AS question_id, tests_questions.answer_id AS answer_id
+       FROM answer JOIN tests_questions ON tests_questions.question_id = answer.AQCod
+      WHERE tests_questions.test_id = ?`,
+    [testId],
+    handlers,
+  );
+}
+
+// --- History ---
+
+/** The finished tests, oldest first. */
+export function finishedTests(handlers?: Handlers<TestRow>): Statement<TestRow> {
+  return statement('SELECT * FROM tests WHERE finished = ? ORDER BY id ASC', [TRUE], handlers);
+}
+
+/** Deletes the finished tests only; their list rows stay, tests in progress are kept. */
+export function deleteFinishedTests(
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement('DELETE FROM tests WHERE finished = ?', [TRUE], handlers);
+}
+
+// --- Saved questions ---
+
+/** One row per saved entry, so a question saved twice comes twice. */
+export function savedQuestions(handlers?: Handlers<SavedQuestionRow>): Statement<SavedQuestionRow> {
+  return statement(
+    `SELECT * FROM questions
+       JOIN user_questions ON user_questions.question_id = questions.QCod`,
+    [],
+    handlers,
+  );
+}
+
+/**
+ * A saved question with each of its answers once. The saved entries only decide whether the
+ * question is listed: joining them row by row would repeat every answer per save.
+ */
+export function savedQuestionAnswers(
+  questionCode: number,
+  handlers?: Handlers<SavedAnswerRow>,
+): Statement<SavedAnswerRow> {
+  return statement(
+    `SELECT * FROM questions
+       JOIN answer ON answer.AQCod = questions.QCod
+      WHERE questions.QCod = ?
+        AND EXISTS (SELECT 1 FROM user_questions WHERE user_questions.question_id = questions.QCod)`,
+    [questionCode],
+    handlers,
+  );
+}
+
+export function deleteSavedQuestions(
+  handlers?: Handlers<Record<string, never>>,
+): Statement<Record<string, never>> {
+  return statement('DELETE FROM user_questions', [], handlers);
+}

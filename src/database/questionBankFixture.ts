@@ -1,0 +1,78 @@
+import Database from 'better-sqlite3';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/** The question bank's tables, as the asset database declares them. */
+export const questionBankSchema = `
+CREATE TABLE questions (QCod INTEGER, QKateg INTEGER, QSubCat INTEGER NULL, QLang INTEGER, QLect TEXT, QPhoto TEXT);
+CREATE TABLE answer (AQCod INTEGER, AAA INTEGER, ALect TEXT, ACorr INTEGER);
+CREATE TABLE categories (Name TEXT, QSubCat INTEGER);
+CREATE TABLE tests (id INTEGER PRIMARY KEY, name TEXT, last_question INTEGER DEFAULT 0, category_id INTEGER, subcat_id INTEGER, finished TEXT DEFAULT 'false', questions_answered INTEGER DEFAULT 0, seconds INTEGER DEFAULT 0);
+CREATE TABLE tests_questions (test_id INTEGER, question_id INTEGER, answer_id INTEGER NULL);
+CREATE TABLE user_questions (question_id INTEGER, QKateg INTEGER, QCod INTEGER);
+`;
+
+export type FixtureQuestion = {
+  QCod: number;
+  QKateg: number;
+  QSubCat?: number | null;
+  QLang?: number;
+  QLect?: string;
+  QPhoto?: string;
+};
+
+export type FixtureContent = {
+  questions: FixtureQuestion[];
+  /** Answers per question code; the first `correct` (default 0) is the correct one. */
+  answers?: { AQCod: number; AAA: number; ALect: string; ACorr: number }[];
+  categories?: { Name: string; QSubCat: number }[];
+};
+
+/** A fresh folder to stand in for the document folder's `SQLite` directory. */
+export function makeDatabaseDirectory(): string {
+  return mkdtempSync(path.join(tmpdir(), 'velomar-qb-'));
+}
+
+/** Writes a question bank with the real schema and the given rows. */
+export function writeQuestionBank(file: string, content: FixtureContent): void {
+  const db = new Database(file);
+  try {
+    db.exec(questionBankSchema);
+    const question = db.prepare(
+      'INSERT INTO questions (QCod, QKateg, QSubCat, QLang, QLect, QPhoto) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const answer = db.prepare('INSERT INTO answer (AQCod, AAA, ALect, ACorr) VALUES (?, ?, ?, ?)');
+    const category = db.prepare('INSERT INTO categories (Name, QSubCat) VALUES (?, ?)');
+    db.transaction(() => {
+      for (const q of content.questions) {
+        question.run(
+          q.QCod,
+          q.QKateg,
+          q.QSubCat ?? null,
+          q.QLang ?? 1,
+          q.QLect ?? `Ερώτηση ${q.QCod}`,
+          q.QPhoto ?? '0',
+        );
+      }
+      for (const a of content.answers ?? []) answer.run(a.AQCod, a.AAA, a.ALect, a.ACorr);
+      for (const c of content.categories ?? []) category.run(c.Name, c.QSubCat);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Copies the shipped question bank into `dir` under its installed name. */
+export function copyAssetQuestionBank(dir: string, fileName = 'tests106.db'): string {
+  const target = path.join(dir, fileName);
+  copyFileSync(path.join(__dirname, '..', '..', 'assets', 'SQLite', 'tests106.db'), target);
+  return target;
+}
+
+/** Three answers per question, the second one correct. */
+export function threeAnswersEach(codes: number[]): NonNullable<FixtureContent['answers']> {
+  return codes.flatMap((code) =>
+    [1, 2, 3].map((aaa) => ({ AQCod: code, AAA: aaa, ALect: `Απάντηση ${code}.${aaa}`, ACorr: aaa === 2 ? 1 : 0 })),
+  );
+}

@@ -1,0 +1,112 @@
+import { Config } from '../config';
+import type { CategoryRecord, DataEntry, PostRecord } from './serverRecords';
+import { hasError, saveSettings, startLoading, stopLoading } from './settingsSlice';
+import type { AppDispatch } from './store';
+
+/** How a fetch reports that it failed: its result, never an exception. */
+export interface FetchFailure {
+  error: unknown;
+}
+
+export function isFetchFailure(value: unknown): value is FetchFailure {
+  return typeof value === 'object' && value !== null && 'error' in value;
+}
+
+const routes = {
+  data: '/wp-json/quivern/v1/data?name=automarket',
+  categories: '/wp-json/quivern/v1/categories?name=automarket',
+  version: '/wp-json/quivern/v1/data?name=version',
+  posts: '/wp-json/wp/v2/posts',
+  post: (id: string | number) => `/wp-json/wp/v2/posts/${encodeURIComponent(String(id))}`,
+};
+
+/** The reply body as JSON, whatever the status. */
+async function getJson(route: string): Promise<unknown> {
+  const response = await fetch(Config.apiUrl + route);
+  return response.json();
+}
+
+function fail(dispatch: AppDispatch, error: unknown): FetchFailure {
+  const failure: FetchFailure = { error };
+  console.log(failure);
+  dispatch(hasError(failure));
+  return failure;
+}
+
+function listOrEmpty<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+type Fetch<Result> = () => (dispatch: AppDispatch) => Promise<Result>;
+
+/** All Auto Market entries, and those of them that are sponsor banners. */
+export const fetchData: Fetch<void | FetchFailure> = () => async (dispatch) => {
+  dispatch(startLoading());
+  try {
+    const value = await getJson(routes.data);
+    if (!Array.isArray(value)) throw new TypeError('The Auto Market data is not a list');
+    const entries = value as DataEntry[];
+    const bannersData = entries.filter((entry) => Boolean(entry?.acf?.banner));
+    dispatch(saveSettings({ bannersData }));
+    dispatch(saveSettings({ stores: entries }));
+  } catch (error) {
+    return fail(dispatch, error);
+  }
+};
+
+/** The Auto Market categories; a reply that is not a list (an error record) counts as none. */
+export const fetchCategories: Fetch<void | FetchFailure> = () => async (dispatch) => {
+  dispatch(startLoading());
+  try {
+    const categories = listOrEmpty<CategoryRecord>(await getJson(routes.categories));
+    dispatch(saveSettings({ categories }));
+  } catch (error) {
+    return fail(dispatch, error);
+  }
+};
+
+/** The news posts; a reply that is not a list counts as none. */
+export const fetchPosts: Fetch<void | FetchFailure> = () => async (dispatch) => {
+  dispatch(startLoading());
+  try {
+    const posts = listOrEmpty<PostRecord>(await getJson(routes.posts));
+    dispatch(saveSettings({ posts }));
+  } catch (error) {
+    return fail(dispatch, error);
+  }
+};
+
+/**
+ * One post, handed back rather than stored. The server's error record for an unknown id comes
+ * back like a post that has none of a post's members.
+ */
+export const fetchSinglePost =
+  (id: string | number) =>
+  async (dispatch: AppDispatch): Promise<PostRecord | FetchFailure> => {
+    dispatch(startLoading());
+    try {
+      const post = (await getJson(routes.post(id))) as PostRecord;
+      dispatch(stopLoading());
+      return post;
+    } catch (error) {
+      return fail(dispatch, error);
+    }
+  };
+
+/**
+ * The newest published version's text, or undefined when the reply names none. Clears the
+ * loading flag itself: nothing is stored, so no saveSettings would end the news spinner.
+ */
+export const fetchVersion: Fetch<string | undefined | FetchFailure> = () => async (dispatch) => {
+  dispatch(startLoading());
+  try {
+    const value = await getJson(routes.version);
+    if (!Array.isArray(value)) throw new TypeError('The version reply is not a list');
+    dispatch(stopLoading());
+    const first: unknown = value[0];
+    const number = (first as { acf?: { number?: unknown } } | null)?.acf?.number;
+    return typeof number === 'string' ? number : undefined;
+  } catch (error) {
+    return fail(dispatch, error);
+  }
+};
