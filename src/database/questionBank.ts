@@ -16,7 +16,11 @@ export type Flag = 'true' | 'false';
 export const TRUE: Flag = 'true';
 export const FALSE: Flag = 'false';
 
-/** The only language whose questions go into tests; bound as text, matched against integers. */
+/**
+ * The language of the questions tests are made of; other rows of the same code are translations,
+ * so every read of a test's or a saved question takes this language only, else each would repeat.
+ * Bound as text: the integer columns match it by value.
+ */
 export const TEST_LANGUAGE = '1';
 const CORRECT = '1';
 
@@ -68,7 +72,9 @@ export type TestsQuestionsRow = {
 };
 
 /** A test's list row with its question; the question's columns are null when it is missing. */
-export type TestQuestionRow = TestsQuestionsRow & { [K in keyof QuestionRow]: QuestionRow[K] | null };
+export type TestQuestionRow = TestsQuestionsRow & {
+  [K in keyof QuestionRow]: QuestionRow[K] | null;
+};
 
 export type CorrectCountRow = { correct_answers: number };
 
@@ -189,7 +195,10 @@ export function testById(testId: number, handlers?: Handlers<TestRow>): Statemen
 }
 
 /** The answers of a question, in stored order. */
-export function answersOf(questionCode: number, handlers?: Handlers<AnswerRow>): Statement<AnswerRow> {
+export function answersOf(
+  questionCode: number,
+  handlers?: Handlers<AnswerRow>,
+): Statement<AnswerRow> {
   return statement('SELECT * FROM answer WHERE AQCod = ?', [questionCode], handlers);
 }
 
@@ -271,11 +280,11 @@ export function resultQuestions(
 ): Statement<ResultQuestionRow> {
   return statement(
     `SELECT * FROM tests_questions
-       LEFT JOIN questions ON questions.QCod = tests_questions.question_id
+       LEFT JOIN questions ON questions.QCod = tests_questions.question_id AND questions.QLang = ?
        LEFT JOIN answer ON answer.AQCod = tests_questions.question_id
                        AND answer.AAA = tests_questions.answer_id
       WHERE tests_questions.test_id = ?`,
-    [testId],
+    [TEST_LANGUAGE, testId],
     handlers,
   );
 }
@@ -315,8 +324,9 @@ export function deleteFinishedTests(
 export function savedQuestions(handlers?: Handlers<SavedQuestionRow>): Statement<SavedQuestionRow> {
   return statement(
     `SELECT * FROM questions
-       JOIN user_questions ON user_questions.question_id = questions.QCod`,
-    [],
+       JOIN user_questions ON user_questions.question_id = questions.QCod
+      WHERE questions.QLang = ?`,
+    [TEST_LANGUAGE],
     handlers,
   );
 }
@@ -332,9 +342,9 @@ export function savedQuestionAnswers(
   return statement(
     `SELECT * FROM questions
        JOIN answer ON answer.AQCod = questions.QCod
-      WHERE questions.QCod = ?
+      WHERE questions.QCod = ? AND questions.QLang = ?
         AND EXISTS (SELECT 1 FROM user_questions WHERE user_questions.question_id = questions.QCod)`,
-    [questionCode],
+    [questionCode, TEST_LANGUAGE],
     handlers,
   );
 }

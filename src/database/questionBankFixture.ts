@@ -73,6 +73,11 @@ export function copyAssetQuestionBank(dir: string, fileName = 'tests106.db'): st
 /** Three answers per question, the second one correct. */
 export function threeAnswersEach(codes: number[]): NonNullable<FixtureContent['answers']> {
   return codes.flatMap((code) =>
-    [1, 2, 3].map((aaa) => ({ AQCod: code, AAA: aaa, ALect: `Απάντηση ${code}.${aaa}`, ACorr: aaa === 2 ? 1 : 0 })),
+    [1, 2, 3].map((aaa) => ({
+      AQCod: code,
+      AAA: aaa,
+      ALect: `Απάντηση ${code}.${aaa}`,
+      ACorr: aaa === 2 ? 1 : 0,
+    })),
   );
 }
