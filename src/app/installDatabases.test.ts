@@ -68,9 +68,7 @@ describe('installDatabases', () => {
   it('later launch: keeps the user’s question bank as it is', async () => {
     await installDatabases(databaseFiles, assets);
     const bank = createDatabaseHandle('tests106.db');
-    await bank.transaction([
-      { sql: 'UPDATE origin SET name = ?', params: ['user progress'] },
-    ]);
+    await bank.transaction([{ sql: 'UPDATE origin SET name = ?', params: ['user progress'] }]);
     makeDatabase(assets.questionBank + '.new', 'new asset bank');
     fs.renameSync(assets.questionBank + '.new', assets.questionBank);
 

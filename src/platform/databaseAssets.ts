@@ -5,7 +5,6 @@ export interface DatabaseAssets {
   content: DatabaseAsset;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const databaseAssets: DatabaseAssets = {
   questionBank: require('../../assets/SQLite/tests106.db'),
   content: require('../../assets/SQLite/norvalith106.db'),

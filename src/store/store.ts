@@ -54,6 +54,33 @@ function restoreSettings(
   return reduced;
 }
 
+/**
+ * Gives up on a storage read after `ms`, so a hung storage cannot keep the app hidden. Unlike
+ * redux-persist's own time-out, the timer ends with the read and leaves nothing running.
+ */
+function withReadTimeout(storage: KeyValueStore, ms: number): KeyValueStore {
+  if (ms <= 0) return storage;
+  return {
+    getItem(key) {
+      return new Promise<string | null>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`Reading ${key} timed out`)), ms);
+        storage.getItem(key).then(
+          (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      });
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+  };
+}
+
 export interface StoreOptions {
   storage?: KeyValueStore;
   /** Milliseconds to wait for storage before showing the app with defaults; 0 waits forever. */
@@ -64,9 +91,9 @@ export function makeStore({ storage = keyValueStore, timeout = 5000 }: StoreOpti
   const persistConfig: PersistConfig<SettingsState> = {
     key: persistKey,
     keyPrefix: persistKeyPrefix,
-    storage,
+    storage: withReadTimeout(storage, timeout),
     whitelist: ['continueTest'],
-    timeout,
+    timeout: 0,
     stateReconciler: restoreSettings,
   };
   const reducer = combineReducers({
