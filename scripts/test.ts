@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { findChromium } from '../e2e/chromium';
 import { ensureWebBuild, root } from './webBuild';
 
-function run(title: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function run(title: string, command: string, args: string[], env: Record<string, string> = {}) {
   console.log(`\n▶ ${title}`);
   const result = spawnSync(command, args, {
     cwd: root,

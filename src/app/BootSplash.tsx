@@ -63,7 +63,7 @@ export default function BootSplash() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 10000, elevation: 10000 },
-  white: { ...StyleSheet.absoluteFillObject, backgroundColor: 'white', overflow: 'hidden' },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000, elevation: 10000 },
+  white: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   picture: { position: 'absolute', top: -100, left: 0 },
 });

@@ -1,13 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Tile from '../../components/Tile';
 import TileGrid from '../../components/TileGrid';
-import type { MainStackParamList } from '../../navigation/routes';
+import type { MainStackParamList, TabParamList } from '../../navigation/routes';
 
-type Navigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<MainStackParamList, 'Home'>,
+  BottomTabNavigationProp<TabParamList>
+>;
 
 export default function HomeScreen() {
   const navigation = useNavigation<Navigation>();

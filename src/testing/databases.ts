@@ -1,0 +1,58 @@
+import Database from 'better-sqlite3';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { setNodeDatabaseDirectory } from '../platform/sqlite.node';
+
+const assetFolder = path.join(__dirname, '..', '..', 'assets', 'SQLite');
+
+export type AssetDatabases = {
+  /** The folder that stands in for the document folder's SQLite directory. */
+  readonly dir: string;
+  /** A direct connection to the test's copy of the question bank, to arrange and inspect rows. */
+  questionBank(): Database.Database;
+  /** Empties the user's tables, so each test starts from a freshly installed question bank. */
+  resetUserTables(): void;
+};
+
+/**
+ * Gives the test file real copies of both asset databases in a temporary folder, installed
+ * where the app's handles look for them. The handles are opened once per test file, as in the
+ * app, so tests share the copies and start from empty user tables.
+ */
+export function useAssetDatabases(): AssetDatabases {
+  let dir = '';
+  let connection: Database.Database | null = null;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'velomar-db-'));
+    for (const name of ['tests106.db', 'norvalith106.db']) {
+      copyFileSync(path.join(assetFolder, name), path.join(dir, name));
+    }
+    setNodeDatabaseDirectory(dir);
+  });
+
+  afterAll(() => {
+    connection?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const databases: AssetDatabases = {
+    get dir() {
+      return dir;
+    },
+    questionBank() {
+      connection ??= new Database(path.join(dir, 'tests106.db'));
+      return connection;
+    },
+    resetUserTables() {
+      databases
+        .questionBank()
+        .exec('DELETE FROM tests; DELETE FROM tests_questions; DELETE FROM user_questions;');
+    },
+  };
+
+  beforeEach(() => databases.resetUserTables());
+  return databases;
+}

@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { theme } from '../app/theme';
+import BottomTabs from '../navigation/BottomTabs';
+import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
+import { makeTestStore, type TestStore } from './store';
+
+export { makeTestStore, type TestStore };
+
+/**
+ * Renders the real tab frame with its stacks, under the app's providers, with a real store.
+ * Navigation state is read through `navigationRef`.
+ */
+export async function renderTabs(store: TestStore = makeTestStore()) {
+  const view = await render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+            <BottomTabs />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...view, store, navigationRef };
+}
+
+/** The route names of the focused path, from the tab down: e.g. ["ExamsTabs", "Driver"]. */
+export function focusedRoutes(): string[] {
+  const names: string[] = [];
+  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
+    navigationRef.getRootState() as never;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+/** The route names of one tab's stack, bottom to top. */
+export function stackOf(tab: string): string[] {
+  const root = navigationRef.getRootState();
+  const route = root.routes.find((entry) => entry.name === tab);
+  const state = route?.state as { routes: { name: string }[] } | undefined;
+  return state ? state.routes.map((entry) => entry.name) : [];
+}
