@@ -1,0 +1,210 @@
+/** @jest-environment node */
+import { startServer, type Fault, type RunningServer } from '../../server/app';
+import { setApiUrlForTests } from '../config';
+import {
+  fetchCategories,
+  fetchData,
+  fetchPosts,
+  fetchSinglePost,
+  fetchVersion,
+  isFetchFailure,
+} from './api';
+import type { DataEntry } from './serverRecords';
+import { initialSettings, makeStore } from './store';
+
+let server: RunningServer;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  // jest-expo installs expo's fetch, whose native half does not exist under Jest; it keeps
+  // Node's own fetch beside it, which is the real HTTP client to test against.
+  const node = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (node) globalThis.fetch = node;
+  server = await startServer({ port: 0 });
+  setApiUrlForTests(server.url + '/');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  logSpy.mockRestore();
+  for (const prefix of ['/wp-json/quivern/v1/data', '/wp-json/quivern/v1/categories']) {
+    server.setFault(prefix, null);
+  }
+  server.setFault('/wp-json/wp/v2/posts', null);
+});
+
+/** What the server itself answers, read past the app's client. */
+async function served(route: string): Promise<unknown> {
+  return (await fetch(server.url + route)).json();
+}
+
+function newStore() {
+  return makeStore({ timeout: 0 }).store;
+}
+
+function expectFailureHandled(result: unknown) {
+  expect(isFetchFailure(result)).toBe(true);
+  expect(logSpy).toHaveBeenCalledWith({ error: expect.anything() });
+}
+
+describe('fetchData', () => {
+  it('stores every entry, and the banner entries in list order', async () => {
+    const entries = (await served('/wp-json/quivern/v1/data?name=automarket')) as DataEntry[];
+    const banners = entries.filter((entry) => entry.acf.banner);
+    // The seed has both kinds, or this case would prove nothing.
+    expect(banners.length).toBeGreaterThan(0);
+    expect(banners.length).toBeLessThan(entries.length);
+
+    const store = newStore();
+    const seen: string[] = [];
+    store.subscribe(() => {
+      const { bannersData, stores } = store.getState().settings;
+      seen.push(`${bannersData.length}/${stores.length}`);
+    });
+    await expect(store.dispatch(fetchData())).resolves.toBeUndefined();
+    const { settings } = store.getState();
+    expect(settings.stores).toEqual(entries);
+    expect(settings.bannersData).toEqual(banners);
+    expect(settings.isLoading).toBe(false);
+    // Banners first, then the whole list.
+    expect(seen.slice(-2)).toEqual([`${banners.length}/0`, `${banners.length}/${entries.length}`]);
+  });
+
+  it.each<[string, Fault]>([
+    ['the server is down', { kind: 'down' }],
+    ['a 500 page in HTML', { kind: 'html500' }],
+    ['a body that is not JSON', { kind: 'invalid-json' }],
+    ['an error record instead of a list', { kind: 'error-record' }],
+  ])('fails without throwing when %s, and keeps the fields as they were', async (_, fault) => {
+    const store = newStore();
+    await store.dispatch(fetchData());
+    const before = store.getState().settings;
+    server.setFault('/wp-json/quivern/v1/data', fault);
+
+    const result = await store.dispatch(fetchData());
+    expectFailureHandled(result);
+    const after = store.getState().settings;
+    expect(after.stores).toBe(before.stores);
+    expect(after.bannersData).toBe(before.bannersData);
+    expect(after.isLoading).toBe(false);
+  });
+});
+
+describe('fetchCategories and fetchPosts', () => {
+  it.each([
+    ['categories', fetchCategories, '/wp-json/quivern/v1/categories?name=automarket'],
+    ['posts', fetchPosts, '/wp-json/wp/v2/posts'],
+  ] as const)('store the whole %s list', async (field, thunk, route) => {
+    const store = newStore();
+    await store.dispatch(thunk());
+    const list = await served(route);
+    expect(Array.isArray(list) && list.length > 0).toBe(true);
+    expect(store.getState().settings[field]).toEqual(list);
+  });
+
+  it.each([
+    ['categories', fetchCategories, '/wp-json/quivern/v1/categories'],
+    ['posts', fetchPosts, '/wp-json/wp/v2/posts'],
+  ] as const)('count an error record for %s as an empty list', async (field, thunk, prefix) => {
+    const store = newStore();
+    await store.dispatch(thunk());
+    server.setFault(prefix, { kind: 'error-record' });
+    await expect(store.dispatch(thunk())).resolves.toBeUndefined();
+    expect(store.getState().settings[field]).toEqual([]);
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  it('replaces the posts with the newer list on a second fetch', async () => {
+    const store = newStore();
+    await store.dispatch(fetchPosts());
+    const first = store.getState().settings.posts;
+    await store.dispatch(fetchPosts());
+    expect(store.getState().settings.posts).not.toBe(first);
+    expect(store.getState().settings.posts).toEqual(first);
+  });
+
+  it('fails on a 500 page and keeps the posts it had', async () => {
+    const store = newStore();
+    await store.dispatch(fetchPosts());
+    const before = store.getState().settings.posts;
+    server.setFault('/wp-json/wp/v2/posts', { kind: 'html500' });
+    expectFailureHandled(await store.dispatch(fetchPosts()));
+    expect(store.getState().settings.posts).toBe(before);
+  });
+});
+
+describe('fetchSinglePost', () => {
+  it('hands back the post without storing it', async () => {
+    const posts = (await served('/wp-json/wp/v2/posts')) as { id: number }[];
+    const store = newStore();
+    const post = await store.dispatch(fetchSinglePost(posts[0].id));
+    expect(post).toEqual(await served(`/wp-json/wp/v2/posts/${posts[0].id}`));
+    expect(post).toMatchObject({ id: posts[0].id });
+    const { _persist, ...settings } = store.getState().settings;
+    void _persist;
+    expect(settings).toEqual(initialSettings);
+  });
+
+  it('hands back the error record for an id the server does not have, like a post', async () => {
+    const store = newStore();
+    const post = await store.dispatch(fetchSinglePost(999999));
+    expect(isFetchFailure(post)).toBe(false);
+    expect(post).not.toHaveProperty('title');
+    expect(store.getState().settings.isLoading).toBe(false);
+  });
+
+  it('keeps an id from a link inside the post route', async () => {
+    const store = newStore();
+    const post = await store.dispatch(fetchSinglePost('11/../../../wp-json/wp/v2/posts'));
+    expect(Array.isArray(post)).toBe(false);
+  });
+
+  it('returns the failure when the server is down', async () => {
+    server.setFault('/wp-json/wp/v2/posts', { kind: 'down' });
+    const store = newStore();
+    expectFailureHandled(await store.dispatch(fetchSinglePost(11)));
+    expect(store.getState().settings.isLoading).toBe(false);
+  });
+});
+
+describe('fetchVersion', () => {
+  it('gives the version text and clears the loading flag', async () => {
+    const reply = (await served('/wp-json/quivern/v1/data?name=version')) as {
+      acf: { number: string };
+    }[];
+    const store = newStore();
+    await expect(store.dispatch(fetchVersion())).resolves.toBe(reply[0].acf.number);
+    expect(store.getState().settings.isLoading).toBe(false);
+  });
+
+  it.each<[string, Fault]>([
+    ['down', { kind: 'down' }],
+    ['an error record', { kind: 'error-record' }],
+    ['invalid JSON', { kind: 'invalid-json' }],
+  ])('returns the failure on %s', async (_, fault) => {
+    server.setFault('/wp-json/quivern/v1/data', fault);
+    const store = newStore();
+    expectFailureHandled(await store.dispatch(fetchVersion()));
+  });
+});
+
+describe('the shared loading flag', () => {
+  it('is set while a fetch is under way and cleared by the first one to end', async () => {
+    server.setFault('/wp-json/wp/v2/posts', { kind: 'slow', ms: 300 });
+    const store = newStore();
+    const posts = store.dispatch(fetchPosts());
+    expect(store.getState().settings.isLoading).toBe(true);
+    await store.dispatch(fetchCategories());
+    expect(store.getState().settings.isLoading).toBe(false);
+    expect(store.getState().settings.posts).toEqual([]);
+    await posts;
+    expect(store.getState().settings.posts.length).toBeGreaterThan(0);
+  });
+});
