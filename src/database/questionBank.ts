@@ -104,7 +104,7 @@ function statement<Row extends Record<string, unknown>>(
 
 /** The distinct question categories (`Name`, `QSubCat`, `QKateg`) of a licence category. */
 export function questionCategories(
-  licenceCategory: number,
+  licenceCategory: number | null,
   handlers?: Handlers<QuestionCategoryRow>,
 ): Statement<QuestionCategoryRow> {
   return statement(

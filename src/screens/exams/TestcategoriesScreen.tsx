@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import {
+  questionBank,
+  questionCategories,
+  RANDOM_TEST_NAME,
+  type QuestionCategoryRow,
+} from '../../database/questionBank';
+import type { ExamsStackParamList } from '../../navigation/routes';
+import { useGoto } from './startTest';
+
+type Props = NativeStackScreenProps<ExamsStackParamList, 'TestCategory'>;
+
+function arrow() {
+  return <MaterialCommunityIcons name="arrow-right" size={24} color="black" style={styles.arrow} />;
+}
+
+export default function TestcategoriesScreen({ route }: Props) {
+  const licenceCategory: number | undefined = route.params?.id;
+  const [dbdata, setDbdata] = useState<QuestionCategoryRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const gotoTest = useGoto();
+
+  useEffect(() => {
+    // Read once; a failure is logged by the handle and leaves the spinner.
+    void questionBank.transaction([
+      questionCategories(licenceCategory ?? null, {
+        onSuccess: ({ rows }) => {
+          setDbdata(rows);
+          setLoading(false);
+        },
+      }),
+    ]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function goto(
+    name: string,
+    licence: number | undefined,
+    questionCategory: number,
+    count?: number,
+  ) {
+    if (licence === undefined || licence === null) return;
+    gotoTest(name, licence, questionCategory, count);
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="small" color="blue" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen}>
+      {dbdata.length > 0 ? (
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>Κατηγορίες ερωτήσεων</Text>
+        </View>
+      ) : null}
+      <List.Item
+        title="Τυχαίο τεστ"
+        right={arrow}
+        onPress={() => goto(RANDOM_TEST_NAME, licenceCategory, 0, 30)}
+      />
+      {dbdata.map((category) => (
+        <List.Item
+          key={category.QSubCat}
+          title={category.Name}
+          titleNumberOfLines={2}
+          right={arrow}
+          onPress={() => goto(category.Name, category.QKateg, category.QSubCat)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  heading: { backgroundColor: 'lightblue', paddingVertical: 12, paddingHorizontal: 16 },
+  headingText: { fontSize: 16, fontWeight: '600' },
+  arrow: { alignSelf: 'center' },
+});

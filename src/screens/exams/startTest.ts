@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import * as bank from '../../database/questionBank';
+import type { ExamsStackParamList, TestinParams } from '../../navigation/routes';
+
+/** What starting a test needs of navigation: opening "Testin" by name. */
+export type TestinNavigation = {
+  navigate(options: { name: 'Testin'; params: TestinParams; pop: true }): void;
+};
+
+/**
+ * Fills a new test's question list in a transaction of its own: every language-1 question of a
+ * category test's pair, or at most `count` random ones for a random test (all when no count).
+ */
+export function createRandomQuestions(
+  testId: number,
+  licenceCategory: number,
+  questionCategory: number,
+  count?: number,
+): void {
+  const fill =
+    questionCategory !== 0
+      ? bank.fillCategoryTest(testId, licenceCategory, questionCategory)
+      : // A negative limit is no limit in SQLite.
+        bank.fillRandomTest(testId, licenceCategory, count ?? -1);
+  void bank.questionBank.transaction([fill]);
+}
+
+/** Inserts the test, then asks for its list once the new id is known. */
+export function createTest(
+  name: string,
+  licenceCategory: number,
+  questionCategory: number,
+  count?: number,
+): void {
+  void bank.questionBank.transaction([
+    bank.createTest(name, licenceCategory, questionCategory, {
+      onSuccess: ({ insertId }) => {
+        if (insertId) createRandomQuestions(insertId, licenceCategory, questionCategory, count);
+      },
+    }),
+  ]);
+}
+
+/**
+ * Opens the test in progress of the pair, creating it first when there is none. The test screen
+ * is opened without waiting for the creation: its own lookup queues behind the insert, and the
+ * fill is asked for before that lookup completes, so the screen always finds both.
+ */
+export function goto(
+  navigation: TestinNavigation,
+  name: string,
+  licenceCategory: number,
+  questionCategory: number,
+  count?: number,
+): void {
+  void bank.questionBank.transaction([
+    bank.unfinishedTest(licenceCategory, questionCategory, {
+      onSuccess: ({ rows }) => {
+        if (rows.length === 0) createTest(name, licenceCategory, questionCategory, count);
+        navigation.navigate({
+          name: 'Testin',
+          params: { title: name, id: licenceCategory, subcat: questionCategory },
+          pop: true,
+        });
+      },
+      // The handle has logged the failure; the test screen stays closed.
+    }),
+  ]);
+}
+
+/** `goto` bound to the exams stack of the calling screen. */
+export function useGoto() {
+  const navigation = useNavigation<NativeStackNavigationProp<ExamsStackParamList>>();
+  return useCallback(
+    (name: string, licenceCategory: number, questionCategory: number, count?: number) =>
+      goto(navigation, name, licenceCategory, questionCategory, count),
+    [navigation],
+  );
+}
