@@ -35,7 +35,7 @@ import {
   rect,
   text,
 } from './svg';
-import { COLOURS, type Shape, headlights, vehicleLamps, vehicleShape } from './vehicles';
+import { type Shape, headlights, vehicleLamps, vehicleShape } from './vehicles';
 
 export const C = {
   grass: '#8cc56b',
@@ -1244,4 +1244,4 @@ export function renderScene(s: Scene, signSvg: (filecode: string) => string): st
   return out;
 }
 
-export { COLOURS };
+
