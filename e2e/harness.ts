@@ -58,7 +58,8 @@ export async function openApp(
   pathAndQuery = '/',
   context?: BrowserContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const ctx = context ?? (await session.browser.newContext({ viewport: { width: 412, height: 860 } }));
+  const ctx =
+    context ?? (await session.browser.newContext({ viewport: { width: 412, height: 860 } }));
   const page = await ctx.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
   await page.clock.install();

@@ -25,7 +25,8 @@ run('Unit and screen tests', 'npx', ['jest', '--ci']);
 
 const chromium = findChromium();
 if (!chromium) {
-  const message = 'NO CHROMIUM FOUND: the browser tests did not run (install Debian\'s chromium or set CHROMIUM_PATH).';
+  const message =
+    "NO CHROMIUM FOUND: the browser tests did not run (install Debian's chromium or set CHROMIUM_PATH).";
   if (process.env.CI === 'true') {
     console.error(`✗ ${message}`);
     process.exit(1);

@@ -6,7 +6,15 @@ export const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
 
 // Everything that goes into the web bundle.
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;
@@ -29,11 +37,15 @@ export function webBuildIsCurrent(): boolean {
 /** Exports the web app into dist/ (offline: this machine reaches no Expo services). */
 export function buildWeb(): void {
   console.log('Building the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { useNativeAnimationDriver } from '../platform/animation';
@@ -19,7 +19,7 @@ export default function BootSplash() {
   const dispatch = useAppDispatch();
   const appReady = useAppSelector((state) => state.settings.appReady);
   const [splashVisible, setSplashVisible] = useState(true);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (!appReady) return;
@@ -63,7 +63,15 @@ export default function BootSplash() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000, elevation: 10000 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10000,
+    elevation: 10000,
+  },
   white: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   picture: { position: 'absolute', top: -100, left: 0 },
 });

@@ -7,7 +7,9 @@ import NavigationBack from './NavigationBack';
 type HeaderOptionsArgs = { navigation: { goBack(): void } };
 
 /** Options every stack shares: a dark header without shadow, white title, the round back button. */
-export function stackScreenOptions({ navigation }: HeaderOptionsArgs): NativeStackNavigationOptions {
+export function stackScreenOptions({
+  navigation,
+}: HeaderOptionsArgs): NativeStackNavigationOptions {
   return {
     headerShadowVisible: false,
     headerStyle: { backgroundColor: colors.background },
