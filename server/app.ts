@@ -202,6 +202,8 @@ const NO_ROUTE = errorRecord(
   404,
 );
 
+const FORBIDDEN = errorRecord('rest_forbidden', 'Sorry, you are not allowed to do that.', 403);
+
 // ---------------------------------------------------------------------------------------------
 // Contact inbox
 
@@ -295,8 +297,7 @@ function insideRoot(root: string, requestPath: string): string | null {
     return null;
   }
   if (decoded.includes('\0')) return null;
-  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  // normalize('/' + …) already drops leading "..", the check guards against anything it misses.
+  const resolved = path.join(root, decoded);
   return resolved === root || resolved.startsWith(root + path.sep) ? resolved : null;
 }
 
@@ -483,7 +484,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     requestPath: string,
   ): void {
     const file = insideRoot(root, requestPath);
-    if (file && isFile(file)) sendFile(req, res, file);
+    if (file === null) sendJson(res, 403, FORBIDDEN);
+    else if (isFile(file)) sendFile(req, res, file);
     else sendJson(res, 404, NO_ROUTE);
   }
 
@@ -494,7 +496,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     const file = insideRoot(webDir, pathname);
     if (file === null) {
-      sendJson(res, 403, errorRecord('forbidden', 'Forbidden.', 403));
+      sendJson(res, 403, FORBIDDEN);
       return;
     }
     const index = path.join(webDir, 'index.html');

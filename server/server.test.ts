@@ -1,0 +1,505 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { MAX_BODY_BYTES, startServer, type Fault, type RunningServer } from './app';
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+}
+
+/** A raw request, so tests control the exact path, the Host header and the body bytes. */
+function request(
+  server: RunningServer,
+  requestPath: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer[] } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: requestPath,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body,
+            text: body.toString('utf8'),
+          });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    const body = options.body;
+    if (Array.isArray(body)) body.forEach((piece) => req.write(piece));
+    else if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+const getJson = async (server: RunningServer, p: string, headers?: Record<string, string>) => {
+  const reply = await request(server, p, { headers });
+  return { ...reply, json: JSON.parse(reply.text) as any };
+};
+
+const post = (server: RunningServer, body: string | Buffer[]) =>
+  request(server, '/wp-json/quivern/v1/contact', {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body,
+  });
+
+const DATA = '/wp-json/quivern/v1/data?name=automarket';
+const CATEGORIES = '/wp-json/quivern/v1/categories?name=automarket';
+const VERSION = '/wp-json/quivern/v1/data?name=version';
+const POSTS = '/wp-json/wp/v2/posts';
+const DEFAULT_IMAGE = '/wp-includes/images/media/default.png';
+
+const tmpDirs: string[] = [];
+function tmpDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velomar-server-'));
+  tmpDirs.push(dir);
+  return dir;
+}
+afterAll(() => tmpDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+describe('content routes', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+
+  it('listens on a free port and names its address', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+  });
+
+  it.each([DATA, CATEGORIES, VERSION, POSTS, `${POSTS}/248`, '/wp-json/wp/v2/posts/99999'])(
+    '%s answers JSON to any origin',
+    async (p) => {
+      const reply = await request(server, p);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+      expect(() => JSON.parse(reply.text)).not.toThrow();
+    },
+  );
+
+  it('lists businesses whose records have the members the screens read', async () => {
+    const { status, json } = await getJson(server, DATA);
+    const categories = (await getJson(server, CATEGORIES)).json as { title: string }[];
+    const titles = new Set(categories.map((c) => c.title));
+    expect(status).toBe(200);
+    expect(Array.isArray(json)).toBe(true);
+    expect(new Set(json.map((e: { id: number }) => e.id)).size).toBe(json.length);
+    for (const entry of json) {
+      expect(entry).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          type: expect.any(String),
+          title: expect.any(String),
+        }),
+      );
+      expect(entry.category === 'Uncategorized' || titles.has(entry.category)).toBe(true);
+      const acf = entry.acf;
+      expect(acf).toEqual(
+        expect.objectContaining({
+          title: expect.any(String),
+          description: expect.any(String),
+          email: expect.any(String),
+          website: expect.any(String),
+          banner: expect.any(Boolean),
+          banner_text: expect.any(String),
+        }),
+      );
+      expect(acf.image === false || typeof acf.image === 'string').toBe(true);
+      for (const phone of acf.phone_numbers) expect(phone).toEqual({ phone: expect.any(String) });
+      for (const { address } of acf.addresses) {
+        expect(typeof address.address).toBe('string');
+        for (const degrees of [address.lat, address.lng]) {
+          expect(Number.isFinite(Number(degrees)) && String(degrees).trim() !== '').toBe(true);
+        }
+      }
+    }
+  });
+
+  it('lists categories with id, title and description', async () => {
+    const { json } = await getJson(server, CATEGORIES);
+    expect(json.length).toBeGreaterThan(0);
+    for (const category of json) {
+      expect(category).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        description: expect.any(String),
+      });
+    }
+  });
+
+  it('gives the version as dotted digits in the first element', async () => {
+    const { json } = await getJson(server, VERSION);
+    expect(json[0].acf.number).toMatch(/^\d+(\.\d+)*$/);
+  });
+
+  it('lists posts in WordPress shape and answers each one alone', async () => {
+    const { json } = await getJson(server, POSTS);
+    expect(json.length).toBeGreaterThan(0);
+    for (const item of json) {
+      for (const member of ['title', 'excerpt', 'content']) {
+        expect(typeof item[member].rendered).toBe('string');
+      }
+      expect(
+        item.featured_image_src === undefined || typeof item.featured_image_src === 'string',
+      ).toBe(true);
+      const single = await getJson(server, `${POSTS}/${item.id}`);
+      expect(single.status).toBe(200);
+      expect(single.json).toEqual(item);
+    }
+  });
+
+  it.each([
+    [`${POSTS}/99999`, 404, 'rest_post_invalid_id', 'Invalid post ID.'],
+    [`${POSTS}/abc`, 404, 'rest_no_route', undefined],
+    ['/wp-json/quivern/v1/data?name=other', 400, 'rest_invalid_param', undefined],
+    ['/wp-json/quivern/v1/data', 400, 'rest_invalid_param', undefined],
+    ['/wp-json/quivern/v1/categories?name=other', 400, 'rest_invalid_param', undefined],
+    ['/wp-json/quivern/v1/nothing', 404, 'rest_no_route', undefined],
+  ])('%s gives a WordPress error record %i', async (p, status, code, message) => {
+    const reply = await getJson(server, p);
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual({
+      code,
+      message: message ?? expect.any(String),
+      data: { status },
+    });
+  });
+
+  it('builds every address from the Host the request came to', async () => {
+    const host = { Host: 'phone.test:4321' };
+    const origin = 'http://phone.test:4321';
+    const entries = (await getJson(server, DATA, host)).json;
+    const posts = (await getJson(server, POSTS, host)).json;
+    const addresses: string[] = [
+      ...entries.map((e: any) => e.acf.image).filter((i: unknown) => typeof i === 'string' && i),
+      ...posts.map((p: any) => p.featured_image_src).filter((i: unknown) => i),
+      ...posts.map((p: any) => p.link),
+    ];
+    expect(addresses.length).toBeGreaterThan(posts.length);
+    for (const address of addresses) expect(address.startsWith(`${origin}/`)).toBe(true);
+    expect(posts.map((p: any) => p.featured_image_src)).toContain(origin + DEFAULT_IMAGE);
+  });
+
+  it('serves every picture the replies point at', async () => {
+    const entries = (await getJson(server, DATA)).json;
+    const posts = (await getJson(server, POSTS)).json;
+    const pictures = new Set<string>([DEFAULT_IMAGE]);
+    for (const address of [
+      ...entries.map((e: any) => e.acf.image),
+      ...posts.map((p: any) => p.featured_image_src),
+    ]) {
+      if (typeof address === 'string' && address) pictures.add(new URL(address).pathname);
+    }
+    for (const picture of pictures) {
+      const reply = await request(server, picture);
+      expect([picture, reply.status]).toEqual([picture, 200]);
+      expect(reply.headers['content-type']).toMatch(/^image\/(png|jpeg)$/);
+      const magic = reply.body.subarray(0, 3).toString('hex');
+      expect(['89504e', 'ffd8ff']).toContain(magic);
+    }
+  });
+
+  it.each(['/media/nothing.png', '/wp-includes/js/none.js'])('%s is not found', async (p) => {
+    expect((await request(server, p)).status).toBe(404);
+  });
+
+  it('refuses a media path that leaves the media folder', async () => {
+    const reply = await request(server, '/media/..%2fseed%2fdata.json');
+    expect(reply.status).toBe(403);
+  });
+
+  it('answers the contact preflight', async () => {
+    const reply = await request(server, '/wp-json/quivern/v1/contact', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-methods']).toContain('POST');
+    expect(reply.headers['access-control-allow-headers']?.toLowerCase()).toContain('content-type');
+  });
+});
+
+describe('faults', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+  afterEach(() => server.setFault(POSTS, null));
+
+  it('drops the connection without a reply when down', async () => {
+    server.setFault(POSTS, { kind: 'down' });
+    await expect(request(server, POSTS)).rejects.toThrow();
+    await expect(request(server, `${POSTS}/248`)).rejects.toThrow();
+  });
+
+  it.each<[Fault, number, RegExp]>([
+    [{ kind: 'html500' }, 500, /^text\/html/],
+    [{ kind: 'invalid-json' }, 200, /^application\/json/],
+  ])('%o replies %i with a body that is not JSON', async (fault, status, type) => {
+    server.setFault(POSTS, fault);
+    const reply = await request(server, POSTS);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it('replies with a WordPress error record', async () => {
+    server.setFault(POSTS, { kind: 'error-record' });
+    const reply = await getJson(server, POSTS);
+    expect(reply.status).toBe(404);
+    expect(reply.json).toEqual({
+      code: expect.any(String),
+      message: expect.any(String),
+      data: { status: 404 },
+    });
+  });
+
+  it('holds a slow reply back behind later ones, then sends it whole', async () => {
+    const expected = (await getJson(server, POSTS)).text;
+    server.setFault(POSTS, { kind: 'slow', ms: 300 });
+    let slowDone = false;
+    const slow = request(server, POSTS).then((reply) => {
+      slowDone = true;
+      return reply;
+    });
+    await request(server, CATEGORIES);
+    expect(slowDone).toBe(false);
+    const reply = await slow;
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe(expected);
+  });
+
+  it('touches only its own prefix and ends when cleared', async () => {
+    server.setFault(POSTS, { kind: 'html500' });
+    expect((await request(server, CATEGORIES)).status).toBe(200);
+    server.setFault(POSTS, null);
+    expect((await request(server, POSTS)).status).toBe(200);
+  });
+
+  it('closes with a slow reply still pending', async () => {
+    const other = await startServer({ port: 0 });
+    other.setFault('/', { kind: 'slow', ms: 60_000 });
+    const pending = request(other, POSTS);
+    await new Promise((resolve) => setImmediate(resolve));
+    await other.close();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('contact inbox', () => {
+  const valid = {
+    name: 'Συνεργείο Δοκιμή',
+    email: 'test@example.com',
+    phone: '210 000 0000',
+    cat: 'Συνεργεία',
+    message: 'Καλησπέρα,\nθέλουμε  καταχώριση.',
+  };
+
+  it('stores a message before "ok" and keeps it across a restart', async () => {
+    const inboxPath = path.join(tmpDir(), 'inbox.db');
+    const first = await startServer({ port: 0, inboxPath });
+    const reply = await post(first, JSON.stringify(valid));
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toBe('ok');
+    // Read by another connection as soon as "ok" is in: the row is already committed.
+    const reader = new Database(inboxPath, { readonly: true });
+    const rows = reader
+      .prepare('SELECT name, email, phone, cat, message FROM contact_messages')
+      .all();
+    reader.close();
+    expect(rows).toEqual([valid]);
+    await first.close();
+
+    const second = await startServer({ port: 0, inboxPath });
+    try {
+      await post(second, JSON.stringify({ ...valid, name: 'Δεύτερο' }));
+      const inbox = second.inbox();
+      expect(inbox.map((m) => m.name)).toEqual([valid.name, 'Δεύτερο']);
+      expect(inbox[0]).toEqual({
+        id: expect.any(Number),
+        ...valid,
+        receivedAt: expect.any(String),
+      });
+      expect(Number.isNaN(Date.parse(inbox[0].receivedAt))).toBe(false);
+      expect(inbox[1].id).toBeGreaterThan(inbox[0].id);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('does not answer "ok" for a message it could not store', async () => {
+    const inboxPath = path.join(tmpDir(), 'inbox.db');
+    const server = await startServer({ port: 0, inboxPath });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const other = new Database(inboxPath);
+      other.exec('DROP TABLE contact_messages');
+      other.close();
+      const reply = await post(server, JSON.stringify(valid));
+      expect(reply.status).toBe(500);
+      expect(JSON.parse(reply.text)).not.toBe('ok');
+      expect(errors).toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      await server.close();
+    }
+  });
+
+  it('keeps Greek text whole when its bytes arrive split', async () => {
+    const server = await startServer({ port: 0 });
+    try {
+      const bytes = Buffer.from(JSON.stringify(valid), 'utf8');
+      const cut = bytes.indexOf(Buffer.from('Δ', 'utf8')) + 1; // inside a two-byte letter
+      expect((await post(server, [bytes.subarray(0, cut), bytes.subarray(cut)])).status).toBe(200);
+      expect(server.inbox()[0].name).toBe(valid.name);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('accepts a body of exactly the size limit and refuses one byte more', async () => {
+    const server = await startServer({ port: 0 });
+    try {
+      const base = Buffer.byteLength(JSON.stringify({ ...valid, message: '' }));
+      const sized = (bytes: number) =>
+        JSON.stringify({ ...valid, message: 'x'.repeat(bytes - base) });
+      expect(Buffer.byteLength(sized(MAX_BODY_BYTES))).toBe(MAX_BODY_BYTES);
+      expect((await post(server, sized(MAX_BODY_BYTES + 1))).status).toBe(413);
+      expect((await post(server, sized(MAX_BODY_BYTES))).status).toBe(200);
+      expect(server.inbox()).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  const { message: _message, ...withoutMessage } = valid;
+  it.each<[string, string, number]>([
+    ['not JSON', 'name=a&email=b', 400],
+    ['empty', '', 400],
+    ['a JSON string', '"ok"', 400],
+    ['null', 'null', 400],
+    ['an array', JSON.stringify([valid]), 400],
+    ['missing a member', JSON.stringify(withoutMessage), 400],
+    ['a number member', JSON.stringify({ ...valid, phone: 2100000000 }), 400],
+    ['a null member', JSON.stringify({ ...valid, cat: null }), 400],
+    ['an object member', JSON.stringify({ ...valid, name: { first: 'a' } }), 400],
+    ['over the size limit', JSON.stringify({ ...valid, message: 'x'.repeat(MAX_BODY_BYTES) }), 413],
+  ])('refuses a body that is %s and stores nothing', async (_case, body, status) => {
+    const server = await startServer({ port: 0 });
+    try {
+      const reply = await post(server, body);
+      expect(reply.status).toBe(status);
+      expect(JSON.parse(reply.text)).toEqual({
+        code: expect.any(String),
+        message: expect.any(String),
+        data: { status },
+      });
+      expect(server.inbox()).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('takes contact messages only by POST', async () => {
+    const server = await startServer({ port: 0 });
+    try {
+      expect((await request(server, '/wp-json/quivern/v1/contact')).status).toBe(404);
+      expect(server.inbox()).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('web app', () => {
+  let server: RunningServer;
+  const index = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+  beforeAll(async () => {
+    const root = tmpDir();
+    const webDir = path.join(root, 'dist');
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), index);
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry.js'), 'console.log(1);');
+    fs.writeFileSync(path.join(webDir, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    fs.writeFileSync(path.join(webDir, 'tests106.db'), 'SQLite format 3\0');
+    fs.writeFileSync(path.join(root, 'secret.txt'), 'secret');
+    server = await startServer({ port: 0, webDir });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/_expo/static/js/entry.js', 'text/javascript; charset=utf-8'],
+    ['/wa-sqlite.wasm', 'application/wasm'],
+    ['/tests106.db', 'application/octet-stream'],
+  ])('serves %s as %s', async (p, type) => {
+    const reply = await request(server, p);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+  });
+
+  it.each(['/', '/index.html', '/?id=5&title=%CE%9D%CE%AD%CE%B1', '/news/5', '/missing.js'])(
+    '%s loads the app, uncached',
+    async (p) => {
+      const reply = await request(server, p);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toBe(index);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/_expo/..%2f..%2f..%2fsecret.txt',
+  ])('refuses %s', async (p) => {
+    const reply = await request(server, p);
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('secret');
+  });
+
+  it('still answers the content routes', async () => {
+    expect((await getJson(server, CATEGORIES)).json.length).toBeGreaterThan(0);
+  });
+
+  it('has no app to fall back to when none is given', async () => {
+    const bare = await startServer({ port: 0 });
+    try {
+      expect((await request(bare, '/news/5')).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
