@@ -3,7 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import DriverScreen from '../../screens/exams/DriverScreen';
 import ExamsScreen from '../../screens/exams/ExamsScreen';
 import NewTestScreen from '../../screens/exams/NewTestScreen';
+import AllTestsScreen from '../../screens/exams/AllTestsScreen';
 import TestcategoriesScreen from '../../screens/exams/TestcategoriesScreen';
+import TestinScreen from '../../screens/exams/TestinScreen';
+import TestResultsScreen from '../../screens/exams/TestResultsScreen';
+import UserQuestions from '../../screens/exams/UserQuestions';
+import UserQuestionsIn from '../../screens/exams/UserQuestionsIn';
 import type { ExamsStackParamList } from '../routes';
 import { noHeader, stackScreenOptions, titleFromParams } from '../stackOptions';
 
@@ -20,6 +25,19 @@ export default function ExamsStack() {
         component={TestcategoriesScreen}
         options={titleFromParams}
       />
+      <Stack.Screen name="Testin" component={TestinScreen} options={titleFromParams} />
+      <Stack.Screen name="UserQuestions" component={UserQuestions} options={{ title: 'ΑΠΟΡΙΕΣ' }} />
+      <Stack.Screen
+        name="UserQuestionsIn"
+        component={UserQuestionsIn}
+        options={{ title: 'ΑΠΟΡΙΕΣ' }}
+      />
+      <Stack.Screen
+        name="TestResults"
+        component={TestResultsScreen}
+        options={{ title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ' }}
+      />
+      <Stack.Screen name="AllTests" component={AllTestsScreen} options={{ title: 'Βαθμολογία' }} />
     </Stack.Navigator>
   );
 }

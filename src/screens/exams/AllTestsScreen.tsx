@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  deleteFinishedTests,
+  finishedTests,
+  questionBank,
+  type TestRow,
+} from '../../database/questionBank';
+import type { ExamsStackParamList } from '../../navigation/routes';
+import DeleteControl from './DeleteControl';
+
+type Props = NativeStackScreenProps<ExamsStackParamList, 'AllTests'>;
+
+export default function AllTestsScreen({ navigation }: Props) {
+  const [dbdata, setDbdata] = useState<TestRow[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    questionBank.transaction([
+      finishedTests({
+        onSuccess: ({ rows }) => {
+          if (live) setDbdata(rows);
+        },
+      }),
+    ]);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function deleteAll() {
+    questionBank.transaction([deleteFinishedTests({ onSuccess: () => setDbdata([]) })]);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <DeleteControl onPress={deleteAll} />
+      <FlatList
+        data={dbdata}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() =>
+              navigation.navigate({
+                name: 'TestResults',
+                params: { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId: item.id },
+                pop: true,
+              })
+            }
+            style={styles.item}
+          >
+            <MaterialCommunityIcons name="file" size={26} color="green" />
+            <View style={styles.texts}>
+              <Text style={styles.title}>{item.name}</Text>
+              <Text style={styles.description}>
+                {'Απαντήθηκαν ' + item.questions_answered + ' ερωτήσεις'}
+              </Text>
+            </View>
+            <MaterialCommunityIcons name="arrow-right" size={24} color="#555" />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, color: '#222' },
+  description: { fontSize: 14, color: '#666', marginTop: 2 },
+});

@@ -1,0 +1,110 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TestRow } from '../../database/questionBank';
+import { device } from '../../utils/device';
+import { canFinish, type TestinRecord, type TestinState } from './testSession';
+
+const red = 'red';
+
+/** Two digits at least; longer numbers stay as they are. */
+export function pad(value: number): string {
+  const text = String(value);
+  return text.length === 1 ? '0' + text : text;
+}
+
+/** Minutes and seconds; the minutes take as many digits as they need beyond two. */
+export function formatedTime(seconds: number): string {
+  return pad(Math.floor(seconds / 60)) + ':' + pad(seconds % 60);
+}
+
+type Props = {
+  saveUserQuestion(): void;
+  finish(test: TestinState['test']): void;
+  test: TestRow | Record<string, never>;
+  dbdata: TestinRecord[];
+  questionsAnswered: number;
+  userQuestions: number[];
+  question: number;
+};
+
+export default function TestHeader({
+  saveUserQuestion,
+  finish,
+  test,
+  dbdata,
+  questionsAnswered,
+  userQuestions,
+  question,
+}: Props) {
+  const [seconds, setSeconds] = useState(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => setSeconds((value) => value + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const shown = dbdata[question];
+  const putAside = shown?.QCod != null && userQuestions.includes(shown.QCod);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.clock}>
+        <MaterialCommunityIcons name="timer" size={22} color={red} />
+        <Text style={styles.time} testID="test-timer">
+          {formatedTime(seconds)}
+        </Text>
+      </View>
+      {canFinish(dbdata, questionsAnswered) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ολοκλήρωση"
+          onPress={() => finish(test)}
+          style={styles.action}
+        >
+          <MaterialCommunityIcons name="check" size={22} color={red} />
+          <Text style={styles.actionText}>Ολοκλήρωση</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Στις απορίες"
+          accessibilityState={{ selected: putAside }}
+          onPress={saveUserQuestion}
+          style={[styles.action, putAside ? styles.putAside : styles.notPutAside]}
+        >
+          <MaterialCommunityIcons name="plus-circle-outline" size={22} color={red} />
+          <Text style={styles.actionText}>Στις απορίες</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const headerColours = { putAside: '#d3d3d3', notPutAside: 'white' } as const;
+
+const styles = StyleSheet.create({
+  row: {
+    width: device.width,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
+  clock: { flexDirection: 'row', alignItems: 'center' },
+  time: { color: red, fontSize: 18, marginLeft: 6, fontVariant: ['tabular-nums'] },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+  },
+  putAside: { backgroundColor: headerColours.putAside },
+  notPutAside: { backgroundColor: headerColours.notPutAside },
+  actionText: { color: red, fontSize: 16, marginLeft: 6 },
+});

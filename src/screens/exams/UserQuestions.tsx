@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  deleteSavedQuestions,
+  questionBank,
+  savedQuestions,
+  type SavedQuestionRow,
+} from '../../database/questionBank';
+import type { ExamsStackParamList } from '../../navigation/routes';
+import DeleteControl from './DeleteControl';
+import { questionImage } from './questionImages';
+
+type Props = NativeStackScreenProps<ExamsStackParamList, 'UserQuestions'>;
+
+export default function UserQuestions({ navigation }: Props) {
+  const [dbdata, setDbdata] = useState<SavedQuestionRow[]>([]);
+  // Read while the list loads; nothing shows it.
+  const [, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    questionBank.transaction([
+      savedQuestions({
+        onSuccess: ({ rows }) => {
+          if (!live) return;
+          setDbdata(rows);
+          setLoading(false);
+        },
+      }),
+    ]);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function deleteAll() {
+    questionBank.transaction([deleteSavedQuestions({ onSuccess: () => setDbdata([]) })]);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <DeleteControl onPress={deleteAll} />
+      <FlatList
+        data={dbdata}
+        // One line per saved entry: a question saved twice is listed twice.
+        keyExtractor={(item, index) => `${item.QCod}-${index}`}
+        renderItem={({ item }) => {
+          const picture = item.QPhoto === '0' ? undefined : questionImage(item.QPhoto);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.navigate({
+                  name: 'UserQuestionsIn',
+                  params: { title: item.QLect ?? '', id: item.QCod },
+                  pop: true,
+                })
+              }
+              style={styles.item}
+            >
+              {picture !== undefined ? (
+                <Image testID="saved-thumbnail" source={picture} style={styles.thumbnail} />
+              ) : (
+                <MaterialCommunityIcons
+                  testID="saved-help"
+                  name="help"
+                  size={30}
+                  color="lightgreen"
+                />
+              )}
+              <Text style={styles.title} numberOfLines={3}>
+                {item.QLect}
+              </Text>
+              <MaterialCommunityIcons name="arrow-right" size={24} color="#555" />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbb',
+  },
+  thumbnail: { width: 30, height: 30 },
+  title: { flex: 1, marginHorizontal: 12, fontSize: 15, color: '#222' },
+});

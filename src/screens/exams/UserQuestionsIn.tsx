@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  questionBank,
+  savedQuestionAnswers,
+  type SavedAnswerRow,
+} from '../../database/questionBank';
+import type { ExamsStackParamList } from '../../navigation/routes';
+import QuestionPicture from './QuestionPicture';
+
+type Props = NativeStackScreenProps<ExamsStackParamList, 'UserQuestionsIn'>;
+
+export default function UserQuestionsIn({ route }: Props) {
+  const { id } = route.params;
+  const [title] = useState(route.params.title);
+  const [dbdata, setDbdata] = useState<SavedAnswerRow[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    questionBank.transaction([
+      savedQuestionAnswers(id, {
+        onSuccess: ({ rows }) => {
+          if (live) setDbdata(rows);
+        },
+      }),
+    ]);
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <ScrollView style={styles.screen}>
+      {dbdata[0] ? <QuestionPicture qPhoto={dbdata[0].QPhoto} /> : null}
+      {title ? (
+        <View style={styles.block}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      ) : null}
+      {dbdata.map((row, index) => (
+        <View key={`${row.AAA}-${index}`} style={styles.answer}>
+          <Text style={styles.answerText} numberOfLines={3}>
+            {row.ALect}
+          </Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  block: { padding: 14 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  answer: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  answerText: { fontSize: 15 },
+});

@@ -1,0 +1,107 @@
+import type { AnswerRow, Flag, TestQuestionRow, TestRow } from '../../database/questionBank';
+import type { ContinueTest } from '../../store/settingsSlice';
+
+/** One question of the test as the screen holds it: the list row, its question, and the flag. */
+export type TestinRecord = TestQuestionRow & { answered?: Flag };
+
+/** The test screen's state; the same fields make up the continuation record. */
+export type TestinState = {
+  dbdata: TestinRecord[];
+  /** Position of the question shown in `dbdata`. */
+  question: number;
+  /** The count of answered questions that the finishing rules use. */
+  questionsAnswered: number;
+  /** The answers of the question shown. */
+  answers: AnswerRow[];
+  loading: boolean;
+  /** The test's row; empty until it has been read. */
+  test: TestRow | Record<string, never>;
+  /** Codes of the questions put aside during this test, in the order of the presses. */
+  userQuestions: number[];
+};
+
+export const initialTestinState: TestinState = {
+  dbdata: [],
+  question: 0,
+  questionsAnswered: 0,
+  answers: [],
+  loading: true,
+  test: {},
+  userQuestions: [],
+};
+
+export function hasTestRow(test: TestinState['test']): test is TestRow {
+  return typeof (test as Partial<TestRow>).id === 'number';
+}
+
+export function isAnswered(record: TestinRecord): boolean {
+  return record.answered === 'true';
+}
+
+/** The stored list as the screen keeps it: a row with a chosen answer counts as answered. */
+export function markAnswered(rows: TestQuestionRow[]): TestinRecord[] {
+  return rows.map((row) => (row.answer_id == null ? { ...row } : { ...row, answered: 'true' }));
+}
+
+export function unansweredCount(dbdata: TestinRecord[]): number {
+  return dbdata.filter((record) => !isAnswered(record)).length;
+}
+
+export function unansweredMessage(count: number): string {
+  return 'Έχετε ' + count + ' αναπάντητες ερωτήσεις!';
+}
+
+/**
+ * Whether a choice finishes the test, on the values from before the choice. A category test
+ * ends with the choice that leaves nothing open; a random test only with a choice made once
+ * every question already has an answer, so its last choice can still be reconsidered.
+ */
+export function choiceFinishes(
+  subcat: number,
+  questionsAnswered: number,
+  hadAnswer: boolean,
+  total: number,
+): boolean {
+  if (subcat !== 0) return questionsAnswered + (hadAnswer ? 0 : 1) === total;
+  return questionsAnswered === total;
+}
+
+/** Whether the header offers finishing instead of putting the question aside. */
+export function canFinish(dbdata: readonly unknown[], questionsAnswered: number): boolean {
+  return dbdata.length > 0 && questionsAnswered === dbdata.length;
+}
+
+/**
+ * Whether leaving keeps the state as the continuation record. The counts alone cannot tell a
+ * test that has just been finished (or found finished or gone) from one left open, so a test
+ * that this screen closed is never saved.
+ */
+export function leavingSaves(state: TestinState, subcat: number, closed: boolean): boolean {
+  if (closed || state.dbdata.length === 0) return false;
+  return state.questionsAnswered + (subcat !== 0 ? 1 : 0) !== state.dbdata.length;
+}
+
+type RouteFields = { title: string; id: number; subcat: number };
+
+/** The continuation record: a detached copy of the state with the parameters that reopen it. */
+export function continuationRecord(state: TestinState, route: RouteFields): ContinueTest {
+  return { ...deepCopy(state), title: route.title, id: route.id, subcat: route.subcat };
+}
+
+/** The state kept in a continuation record, detached from the store's frozen objects. */
+export function stateFromRecord(record: ContinueTest): TestinState {
+  const copy = deepCopy(record) as Partial<TestinState> & Record<string, unknown>;
+  return {
+    dbdata: Array.isArray(copy.dbdata) ? copy.dbdata : [],
+    question: typeof copy.question === 'number' ? copy.question : 0,
+    questionsAnswered: typeof copy.questionsAnswered === 'number' ? copy.questionsAnswered : 0,
+    answers: Array.isArray(copy.answers) ? copy.answers : [],
+    loading: copy.loading === true,
+    test: copy.test && typeof copy.test === 'object' ? copy.test : {},
+    userQuestions: Array.isArray(copy.userQuestions) ? copy.userQuestions : [],
+  };
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
