@@ -528,7 +528,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
 
     if (pathname.startsWith('/wp-json/')) {
-      api(req, res, pathname.length > 9 ? pathname.replace(/\/+$/, '') : pathname, query);
+      // WordPress answers its routes with or without a trailing slash.
+      api(req, res, pathname.replace(/(.)\/+$/, '$1'), query);
     } else if (pathname === DEFAULT_MEDIA_PATH) {
       serveFrom(req, res, mediaDir, '/default.png');
     } else if (pathname.startsWith('/media/')) {
