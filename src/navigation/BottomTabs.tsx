@@ -41,6 +41,8 @@ export default function BottomTabs() {
         tabBarStyle: { backgroundColor: colors.background, height: 56, borderTopWidth: 0 },
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.surface,
+        // Six labels share a phone's width.
+        tabBarLabelStyle: { fontSize: 10 },
       }}
     >
       <Tab.Screen

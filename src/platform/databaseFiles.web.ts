@@ -26,9 +26,15 @@ export const databaseFiles: DatabaseFilesService = {
   },
 
   async installFromAsset(name, asset) {
-    if (typeof asset !== 'number') throw new Error(`Not an asset module: ${String(asset)}`);
+    // A web bundle's asset reference is the file's URL, which expo-asset takes like a module id.
+    if (typeof asset !== 'number' && typeof asset !== 'string') {
+      throw new Error(`Not an asset reference: ${String(asset)}`);
+    }
     globalThis.localStorage.removeItem(marker(name));
-    await importDatabaseFromAssetAsync(name, { assetId: asset, forceOverwrite: true });
+    await importDatabaseFromAssetAsync(name, {
+      assetId: asset as unknown as number,
+      forceOverwrite: true,
+    });
     globalThis.localStorage.setItem(marker(name), 'true');
   },
 
