@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { useAppSelector } from '../../store/hooks';
+
+type Props = {
+  /** the text the box shows: the chosen category, or the prompt to choose one */
+  value: string;
+  onValueChange: (title: string) => void;
+};
+
+/** The contact form's category chooser, over the Auto Market categories. */
+export default function CustomPicker({ value, onValueChange }: Props) {
+  const categories = useAppSelector((state) => state.settings.categories);
+  const [open, setOpen] = useState(false);
+
+  function choose(title: string) {
+    onValueChange(title);
+    setOpen(false);
+  }
+
+  // The sheet has no close control of its own, and with no categories loaded it has nothing to
+  // choose: the system back action and a tap outside the card dismiss it without a choice.
+  const dismiss = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.box}>
+        <Text style={styles.value}>{value}</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={dismiss}>
+        <Pressable
+          testID="picker-backdrop"
+          accessibilityLabel="Κλείσιμο"
+          onPress={dismiss}
+          style={styles.backdrop}
+        >
+          {/* A press on the card itself must not reach the backdrop. */}
+          <Pressable style={styles.card} onPress={() => {}}>
+            <ScrollView>
+              {categories.map((category) => (
+                <Pressable
+                  key={String(category.id)}
+                  accessibilityRole="button"
+                  onPress={() => choose(category.title)}
+                  style={styles.option}
+                >
+                  <Text style={styles.optionText}>{category.title}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 300,
+    marginVertical: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  value: { color: colors.surface, fontSize: 16 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  card: { width: '90%', height: 300, borderRadius: 8, backgroundColor: 'white' },
+  option: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.2)',
+  },
+  optionText: { color: colors.text, fontSize: 16 },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import type { AutoStackParamList } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import type { CategoryRecord } from '../../store/serverRecords';
+import Search from './Search';
+
+type Navigation = NativeStackNavigationProp<AutoStackParamList, 'AutoMarket'>;
+
+/** The Auto Market categories, as the server last sent them. */
+export default function AutoMarketScreen() {
+  const navigation = useNavigation<Navigation>();
+  const categories = useAppSelector((state) => state.settings.categories);
+
+  function openCategory(category: CategoryRecord) {
+    navigation.navigate({ name: 'MarketDetails', params: { ...category }, pop: true });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Search />
+      <FlatList
+        data={categories}
+        keyExtractor={(category) => String(category.id)}
+        ItemSeparatorComponent={Rule}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openCategory(item)}
+            style={styles.line}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.title}>{item.title}</Text>
+              <Text style={styles.description}>{item.description}</Text>
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={26} color={colors.primary} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  texts: { flex: 1 },
+  title: { color: colors.surface, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  description: {
+    marginTop: 4,
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.3)' },
+});

@@ -1,0 +1,177 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../app/theme';
+import NavigationBack from '../../navigation/NavigationBack';
+import type { AutoStackParamList } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import { searchStores, type SearchResult } from './searchEntries';
+
+/** From this many results on, the list would be too long to browse: the sheet asks for more. */
+const TOO_MANY = 50;
+
+const reach = { top: 15, bottom: 15, left: 15, right: 15 };
+
+type Props = {
+  /** show the back control */
+  back?: boolean;
+  title?: string;
+};
+
+type Navigation = NativeStackNavigationProp<AutoStackParamList>;
+
+/** The Auto Market header: title, optional back control, and the search over every store. */
+export default function Search({ back = false, title = 'Auto Market' }: Props) {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const stores = useAppSelector((state) => state.settings.stores);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [filteredData, setFilteredData] = useState<SearchResult[]>([]);
+  const [query, setQuery] = useState('');
+
+  function searchFilterFunction(text: string) {
+    setQuery(text);
+    setFilteredData(searchStores(stores, text));
+  }
+
+  // The typed text goes with the sheet; the last results stay for the next opening.
+  function closeSearch() {
+    setModalVisible(false);
+    setQuery('');
+  }
+
+  function openResult(result: SearchResult) {
+    closeSearch();
+    navigation.navigate({ name: 'QueryDetails', params: { ...result }, pop: true });
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          {back ? <NavigationBack navigation={navigation} /> : null}
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Αναζήτηση"
+            hitSlop={reach}
+            onPress={() => setModalVisible(true)}
+          >
+            <MaterialCommunityIcons name="magnify" size={28} color={colors.primary} />
+          </Pressable>
+        </View>
+      </View>
+
+      <Modal
+        visible={modalVisible}
+        animationType="slide"
+        onRequestClose={closeSearch}
+        statusBarTranslucent
+      >
+        <View style={[styles.sheet, { paddingTop: insets.top + 8 }]}>
+          <View style={styles.field}>
+            <MaterialCommunityIcons name="magnify" size={24} color={colors.surface} />
+            <TextInput
+              style={styles.input}
+              placeholder="Αναζήτηση..."
+              placeholderTextColor="rgba(255,255,255,0.7)"
+              value={query}
+              onChangeText={searchFilterFunction}
+              autoFocus
+              autoCorrect={false}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Καθαρισμός"
+              hitSlop={reach}
+              onPress={() => searchFilterFunction('')}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={colors.surface} />
+            </Pressable>
+          </View>
+          {filteredData.length >= TOO_MANY ? (
+            <Text style={styles.hint}>
+              Κάντε αναζήτηση με βάση την επωνυμία, περιοχή, διεύθυνση ή τηλέφωνο
+            </Text>
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {filteredData.map((result) => (
+                <Pressable
+                  key={String(result.id)}
+                  accessibilityRole="button"
+                  onPress={() => openResult(result)}
+                  style={styles.result}
+                >
+                  <View style={styles.resultText}>
+                    <Text style={styles.resultTitle} numberOfLines={4}>
+                      {result.title}
+                    </Text>
+                    <Text style={styles.resultCategory}>{result.category}</Text>
+                  </View>
+                  <MaterialCommunityIcons name="chevron-right" size={24} color={colors.primary} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.background },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  left: { width: '66%', flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flexShrink: 1,
+    marginLeft: 20,
+    color: colors.surface,
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  right: { flex: 1, alignItems: 'flex-end', paddingRight: 20 },
+  sheet: { flex: 1, backgroundColor: colors.background },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+  },
+  input: { flex: 1, height: 48, marginHorizontal: 8, color: colors.surface, fontSize: 16 },
+  hint: {
+    marginTop: 40,
+    marginHorizontal: 30,
+    color: colors.surface,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.3)',
+  },
+  resultText: { flex: 1 },
+  resultTitle: { color: colors.surface, fontSize: 16, textAlign: 'center' },
+  resultCategory: {
+    marginTop: 4,
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 13,
+    textAlign: 'center',
+  },
+});
