@@ -49,7 +49,10 @@ export function renderSigns(signs: string[], signSvg: (filecode: string) => stri
     const panelH = size * 0.45;
     const top = Math.max(8, 100 - size / 2 - (panels * (panelH + 4)) / 2);
     const foot = 196 - (x / WIDTH) * 16;
-    let body = rect(x - 3, top + size / 2, 6, foot - top - size / 2, '#8d949a', { stroke: '#5f666c', 'stroke-width': 1 });
+    let body = rect(x - 3, top + size / 2, 6, foot - top - size / 2, '#8d949a', {
+      stroke: '#5f666c',
+      'stroke-width': 1,
+    });
     body += embedSvg(signSvg(grp[0]), x - size / 2, top, size, size);
     grp.slice(1).forEach((p, k) => {
       body += embedSvg(signSvg(p), x - size / 2, top + size + 4 + k * (panelH + 4), size, panelH);
@@ -86,9 +89,16 @@ export const LAMP_COLOUR: Record<DashboardLamp, keyof typeof ISO> = {
 
 /** The lamp symbol in a 100 × 100 box around (0, 0). */
 function lampSymbol(lamp: DashboardLamp, c: string): string {
-  const st = (w: number) => ({ fill: 'none', stroke: c, 'stroke-width': w, 'stroke-linecap': 'round' as const, 'stroke-linejoin': 'round' as const });
+  const st = (w: number) => ({
+    fill: 'none',
+    stroke: c,
+    'stroke-width': w,
+    'stroke-linecap': 'round' as const,
+    'stroke-linejoin': 'round' as const,
+  });
   const bang = (x: number, y: number, s = 1) =>
-    rect(x - 3.5 * s, y - 17 * s, 7 * s, 22 * s, c, { rx: 3 * s }) + circle(x, y + 12 * s, 4 * s, c);
+    rect(x - 3.5 * s, y - 17 * s, 7 * s, 22 * s, c, { rx: 3 * s }) +
+    circle(x, y + 12 * s, 4 * s, c);
   const sideArcs = (r: number) =>
     path(`M${-r * 0.62} ${-r * 0.78} A${r} ${r} 0 0 0 ${-r * 0.62} ${r * 0.78}`, 'none', st(6)) +
     path(`M${r * 0.62} ${-r * 0.78} A${r} ${r} 0 0 1 ${r * 0.62} ${r * 0.78}`, 'none', st(6));
@@ -96,7 +106,11 @@ function lampSymbol(lamp: DashboardLamp, c: string): string {
     const body = path('M-2 -26 Q34 -26 34 0 Q34 26 -2 26 Z', 'none', st(6)) + lines;
     return mirrored ? g(body, 'scale(-1 1)') : body;
   };
-  const wave = path('M-24 -32 Q-16 -24 -24 -16 Q-32 -8 -24 0 Q-16 8 -24 16 Q-32 24 -24 32', 'none', st(4.5));
+  const wave = path(
+    'M-24 -32 Q-16 -24 -24 -16 Q-32 -8 -24 0 Q-16 8 -24 16 Q-32 24 -24 32',
+    'none',
+    st(4.5),
+  );
   switch (lamp) {
     case 'oil-pressure':
       return (
@@ -141,7 +155,10 @@ function lampSymbol(lamp: DashboardLamp, c: string): string {
     case 'airbag':
       return (
         circle(-20, -28, 9, c) +
-        path('M-28 -14 Q-18 -18 -12 -10 L-4 14 L14 14 L20 36 L10 38 L6 24 L-14 24 Q-26 22 -28 8 Z', c) +
+        path(
+          'M-28 -14 Q-18 -18 -12 -10 L-4 14 L14 14 L20 36 L10 38 L6 24 L-14 24 Q-26 22 -28 8 Z',
+          c,
+        ) +
         path('M-34 -16 L-36 30 L-26 32', 'none', st(5)) +
         circle(20, -8, 17, c)
       );
@@ -168,7 +185,9 @@ function lampSymbol(lamp: DashboardLamp, c: string): string {
       return (
         g(
           headlamp(
-            [-16, -2, 12].map((y) => line(-12, y - 4, -40, y + 6, c, 5, { 'stroke-linecap': 'round' })).join(''),
+            [-16, -2, 12]
+              .map((y) => line(-12, y - 4, -40, y + 6, c, 5, { 'stroke-linecap': 'round' }))
+              .join(''),
           ),
           'translate(8 0)',
         ) + g(wave, 'translate(-2 0)')
@@ -176,7 +195,9 @@ function lampSymbol(lamp: DashboardLamp, c: string): string {
     case 'fog-rear':
       return g(
         headlamp(
-          [-16, -2, 12].map((y) => line(-40, y, -12, y, c, 5, { 'stroke-linecap': 'round' })).join(''),
+          [-16, -2, 12]
+            .map((y) => line(-40, y, -12, y, c, 5, { 'stroke-linecap': 'round' }))
+            .join(''),
           true,
         ) + g(wave, 'translate(50 0)'),
         'translate(-8 0)',
@@ -250,16 +271,29 @@ export function renderDashboard(lamp: DashboardLamp): string {
     circle(cx, 132, 78, '#1f242b', { stroke: '#3a414b', 'stroke-width': 3 }) +
     Array.from({ length: 13 }, (_, i) => {
       const a = ((140 + i * 20) * Math.PI) / 180;
-      return line(cx + Math.cos(a) * 62, 132 + Math.sin(a) * 62, cx + Math.cos(a) * 72, 132 + Math.sin(a) * 72, '#59626e', 2.5);
+      return line(
+        cx + Math.cos(a) * 62,
+        132 + Math.sin(a) * 62,
+        cx + Math.cos(a) * 72,
+        132 + Math.sin(a) * 72,
+        '#59626e',
+        2.5,
+      );
     }).join('') +
     line(cx, 132, cx + Math.cos(2.7) * 55, 132 + Math.sin(2.7) * 55, '#c24b3a', 3);
   return (
     rect(0, 0, WIDTH, HEIGHT, '#0e1013') +
-    rect(8, 14, WIDTH - 16, HEIGHT - 28, '#15191e', { rx: 26, stroke: '#2a3038', 'stroke-width': 3 }) +
+    rect(8, 14, WIDTH - 16, HEIGHT - 28, '#15191e', {
+      rx: 26,
+      stroke: '#2a3038',
+      'stroke-width': 3,
+    }) +
     gauge(58) +
     gauge(302) +
     rect(112, 44, 136, 136, '#050607', { rx: 18, stroke: '#2a3038', 'stroke-width': 2 }) +
-    g(lampSymbol(lamp, c), 'translate(180 112) scale(1.15)', { class: `lamp-${LAMP_COLOUR[lamp]}` }) +
+    g(lampSymbol(lamp, c), 'translate(180 112) scale(1.15)', {
+      class: `lamp-${LAMP_COLOUR[lamp]}`,
+    }) +
     rect(130, 194, 100, 8, '#1f242b', { rx: 4 })
   );
 }
@@ -274,11 +308,21 @@ function driverView(night: boolean): string {
   const sky = night ? '#0d1a36' : '#cfe8f7';
   return (
     rect(0, 0, WIDTH, HEIGHT, sky) +
-    rect(0, 40, 95, 72, night ? '#28324a' : '#efe6d8', { stroke: night ? '#1c2438' : '#cbbfa9', 'stroke-width': 1 }) +
-    rect(265, 34, 95, 78, night ? '#28324a' : '#f3ead9', { stroke: night ? '#1c2438' : '#cbbfa9', 'stroke-width': 1 }) +
+    rect(0, 40, 95, 72, night ? '#28324a' : '#efe6d8', {
+      stroke: night ? '#1c2438' : '#cbbfa9',
+      'stroke-width': 1,
+    }) +
+    rect(265, 34, 95, 78, night ? '#28324a' : '#f3ead9', {
+      stroke: night ? '#1c2438' : '#cbbfa9',
+      'stroke-width': 1,
+    }) +
     (night
-      ? [18, 44, 70, 286, 312, 338].map((x, i) => rect(x, 56 + (i % 2) * 22, 10, 9, '#f6d36b')).join('')
-      : [18, 44, 70, 286, 312, 338].map((x, i) => rect(x, 56 + (i % 2) * 22, 10, 9, '#a9c7dc')).join('')) +
+      ? [18, 44, 70, 286, 312, 338]
+          .map((x, i) => rect(x, 56 + (i % 2) * 22, 10, 9, '#f6d36b'))
+          .join('')
+      : [18, 44, 70, 286, 312, 338]
+          .map((x, i) => rect(x, 56 + (i % 2) * 22, 10, 9, '#a9c7dc'))
+          .join('')) +
     rect(0, 108, WIDTH, 132, night ? '#2f4a2a' : '#8cc56b') +
     // the cross road at the horizon and our road coming towards the viewer
     rect(0, 108, WIDTH, 22, night ? '#3b3e44' : '#7a7d81') +
@@ -312,7 +356,15 @@ function driverView(night: boolean): string {
       { opacity: night ? 0.6 : 1 },
     ) +
     // the officer's round stand
-    el('ellipse', { cx: 180, cy: 206, rx: 34, ry: 9, fill: '#d9d6cf', stroke: '#9a958b', 'stroke-width': 1.5 })
+    el('ellipse', {
+      cx: 180,
+      cy: 206,
+      rx: 34,
+      ry: 9,
+      fill: '#d9d6cf',
+      stroke: '#9a958b',
+      'stroke-width': 1.5,
+    })
   );
 }
 
@@ -326,7 +378,9 @@ function officerFront(leftDeg: number, rightDeg: number, extra = ''): string {
     const y2 = y1 + Math.sin(a) * 50;
     return (
       line(x1, y1, x2, y2, UNIFORM, 11, { 'stroke-linecap': 'round' }) +
-      line(x1 + (x2 - x1) * 0.55, y1 + (y2 - y1) * 0.55, x2, y2, WHITE, 9, { 'stroke-linecap': 'round' }) +
+      line(x1 + (x2 - x1) * 0.55, y1 + (y2 - y1) * 0.55, x2, y2, WHITE, 9, {
+        'stroke-linecap': 'round',
+      }) +
       circle(x2, y2, 6.5, WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 })
     );
   };
@@ -363,7 +417,9 @@ function officerSide(): string {
     circle(169, 112, 9, WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +
     rect(175, 80, 10, 10, SKIN) +
     circle(178, 70, 13, SKIN) +
-    path('M164 64 Q180 48 196 64 L206 66 L196 67 Z', WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +
+    path('M164 64 Q180 48 196 64 Z', WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +
+    path('M166 62 L150 66 L166 67 Z', '#11214a') +
+    circle(165, 73, 2.6, SKIN) +
     rect(164, 62, 30, 5, '#11214a', { rx: 2 }) +
     circle(170, 72, 1.6, '#333')
   );
@@ -379,8 +435,10 @@ function topInset(armsVertical: boolean): string {
     rect(x - 9, y - 40, 18, 80, '#6b6e72') +
     g(car.svg, `translate(${x} ${y + 24}) scale(0.9)`) +
     (armsVertical
-      ? line(x, y - 30, x, y - 2, UNIFORM, 3) + el('ellipse', { cx: x, cy: y - 16, rx: 3.5, ry: 6, fill: UNIFORM })
-      : line(x - 16, y - 16, x + 16, y - 16, UNIFORM, 3) + el('ellipse', { cx: x, cy: y - 16, rx: 6, ry: 3.5, fill: UNIFORM })) +
+      ? line(x, y - 30, x, y - 2, UNIFORM, 3) +
+        el('ellipse', { cx: x, cy: y - 16, rx: 3.5, ry: 6, fill: UNIFORM })
+      : line(x - 16, y - 16, x + 16, y - 16, UNIFORM, 3) +
+        el('ellipse', { cx: x, cy: y - 16, rx: 6, ry: 3.5, fill: UNIFORM })) +
     circle(x, y - 16, 3, WHITE, { stroke: UNIFORM, 'stroke-width': 1 })
   );
 }
@@ -399,8 +457,11 @@ export function renderOfficer(pose: OfficerPose): string {
         officerFront(
           95,
           -20,
-          path('M238 58 A52 52 0 0 1 246 108', 'none', { stroke: '#1e63c4', 'stroke-width': 3, 'stroke-dasharray': '6 4' }) +
-            path('M240 112 L247 112 L246 104', 'none', { stroke: '#1e63c4', 'stroke-width': 3 }),
+          path('M238 58 A52 52 0 0 1 246 108', 'none', {
+            stroke: '#1e63c4',
+            'stroke-width': 3,
+            'stroke-dasharray': '6 4',
+          }) + path('M240 112 L247 112 L246 104', 'none', { stroke: '#1e63c4', 'stroke-width': 3 }),
         )
       );
     case 'baton-night': {
@@ -409,7 +470,11 @@ export function renderOfficer(pose: OfficerPose): string {
       const hy = 96 + Math.sin(a) * 50;
       return (
         driverView(true) +
-        path('M214 30 A70 70 0 0 1 270 110', 'none', { stroke: '#ff3b30', 'stroke-width': 10, opacity: 0.35 }) +
+        path('M214 30 A70 70 0 0 1 270 110', 'none', {
+          stroke: '#ff3b30',
+          'stroke-width': 10,
+          opacity: 0.35,
+        }) +
         officerFront(
           95,
           -30,
@@ -425,7 +490,13 @@ export function renderOfficer(pose: OfficerPose): string {
 
 export function renderTyre(tread: Tread): string {
   const rubber = '#2a2a2c';
-  const grooveDepth: Record<Tread, number> = { new: 8, worn: 3, 'below-limit': 1, uneven: 0, cut: 5 };
+  const grooveDepth: Record<Tread, number> = {
+    new: 8,
+    worn: 3,
+    'below-limit': 1,
+    uneven: 0,
+    cut: 5,
+  };
   let out = rect(0, 0, WIDTH, HEIGHT, '#e9edf0');
   if (tread === 'cut') {
     // sidewall with a cut and a bulge
@@ -434,10 +505,29 @@ export function renderTyre(tread: Tread): string {
     out += circle(150, 270, 120, '#b8bec4', { stroke: '#8d949a', 'stroke-width': 4 });
     for (let i = 0; i < 14; i++) {
       const a = ((200 + i * 10) * Math.PI) / 180;
-      out += line(150 + Math.cos(a) * 210, 270 + Math.sin(a) * 210, 150 + Math.cos(a) * 230, 270 + Math.sin(a) * 230, '#151515', 6);
+      out += line(
+        150 + Math.cos(a) * 210,
+        270 + Math.sin(a) * 210,
+        150 + Math.cos(a) * 230,
+        270 + Math.sin(a) * 230,
+        '#151515',
+        6,
+      );
     }
-    out += el('ellipse', { cx: 232, cy: 98, rx: 26, ry: 18, fill: '#38383b', stroke: '#555', 'stroke-width': 2 });
-    out += path('M196 70 L214 84 L205 90 L228 104', 'none', { stroke: '#e9edf0', 'stroke-width': 4, 'stroke-linecap': 'round' });
+    out += el('ellipse', {
+      cx: 232,
+      cy: 98,
+      rx: 26,
+      ry: 18,
+      fill: '#38383b',
+      stroke: '#555',
+      'stroke-width': 2,
+    });
+    out += path('M196 70 L214 84 L205 90 L228 104', 'none', {
+      stroke: '#e9edf0',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+    });
     out += circle(220, 90, 44, 'none', { stroke: '#ff3b30', 'stroke-width': 4 });
     return out;
   }
@@ -473,14 +563,15 @@ export function renderTyre(tread: Tread): string {
   const gx = grooves[2];
   out += rect(gx - 3, 40, 6, 70, '#c9ced3', { stroke: '#7d858c', 'stroke-width': 1 });
   out += rect(gx - 22, 28, 44, 14, '#c9ced3', { stroke: '#7d858c', 'stroke-width': 1, rx: 3 });
-  out += rect(276, 52, 72, 136, '#ffffff', { rx: 8, stroke: '#7d858c', 'stroke-width': 2 });
+  out += rect(276, 30, 72, 176, '#ffffff', { rx: 8, stroke: '#7d858c', 'stroke-width': 2 });
   // the scale: 0 to 8 mm, the legal limit marked
-  const yOf = (mm: number) => 176 - mm * 14;
-  for (let mm = 0; mm <= 8; mm++) out += line(288, yOf(mm), mm % 2 ? 296 : 300, yOf(mm), '#333', 1.5);
+  const yOf = (mm: number) => 192 - mm * 15;
+  for (let mm = 0; mm <= 8; mm++)
+    out += line(288, yOf(mm), mm % 2 ? 296 : 300, yOf(mm), '#333', 1.5);
   out += line(284, yOf(1.6), 340, yOf(1.6), '#d32f2f', 2, { 'stroke-dasharray': '4 3' });
   out += text(322, yOf(1.6) + 9, '1,6', 10, '#d32f2f');
-  out += rect(303, yOf(depth), 12, 176 - yOf(depth), colour);
-  out += text(312, 66, `${String(depth).replace('.', ',')} mm`, 13, colour);
+  out += rect(303, yOf(depth), 12, 192 - yOf(depth), colour);
+  out += text(312, 46, `${String(depth).replace('.', ',')} mm`, 13, colour);
   return out;
 }
 
@@ -507,11 +598,19 @@ export function renderFirstAid(subject: FirstAidSubject): string {
         ground() +
         // lying on the side, head tilted back on the hand, upper knee bent forward
         circle(82, 160, 15, SKIN) +
-        path('M70 150 Q60 168 90 176', 'none', { stroke: SKIN, 'stroke-width': 8, 'stroke-linecap': 'round' }) +
+        path('M70 150 Q60 168 90 176', 'none', {
+          stroke: SKIN,
+          'stroke-width': 8,
+          'stroke-linecap': 'round',
+        }) +
         path('M96 150 Q150 138 200 150 L204 178 L96 178 Z', CLOTHES) +
         path('M200 152 L268 160 L300 176 L292 180 L262 170 L204 176 Z', TROUSERS) +
         path('M200 160 L236 132 L260 176 L248 178 L232 148 L206 172 Z', TROUSERS) +
-        path('M120 148 Q132 126 150 150', 'none', { stroke: CLOTHES, 'stroke-width': 10, 'stroke-linecap': 'round' }) +
+        path('M120 148 Q132 126 150 150', 'none', {
+          stroke: CLOTHES,
+          'stroke-width': 10,
+          'stroke-linecap': 'round',
+        }) +
         path('M44 110 Q60 96 76 110', 'none', { stroke: '#1e63c4', 'stroke-width': 3 }) +
         path('M72 104 L77 111 L69 113', 'none', { stroke: '#1e63c4', 'stroke-width': 3 })
       );
@@ -533,7 +632,10 @@ export function renderFirstAid(subject: FirstAidSubject): string {
           .map(
             (i) =>
               line(96, 96 + i * 22, 96, 112 + i * 22, '#1e63c4', 4) +
-              path(`M88 ${108 + i * 22} L96 ${118 + i * 22} L104 ${108 + i * 22}`, 'none', { stroke: '#1e63c4', 'stroke-width': 4 }),
+              path(`M88 ${108 + i * 22} L96 ${118 + i * 22} L104 ${108 + i * 22}`, 'none', {
+                stroke: '#1e63c4',
+                'stroke-width': 4,
+              }),
           )
           .join('')
       );
@@ -541,11 +643,18 @@ export function renderFirstAid(subject: FirstAidSubject): string {
       return (
         rect(0, 0, WIDTH, HEIGHT, '#eef3f6') +
         // forearm with a wound, a hand pressing a clean pad on it
-        path('M20 150 Q120 120 250 128 Q300 130 320 140 L318 172 Q280 168 240 166 Q120 170 24 190 Z', SKIN, { stroke: '#c99a70', 'stroke-width': 2 }) +
+        path(
+          'M20 150 Q120 120 250 128 Q300 130 320 140 L318 172 Q280 168 240 166 Q120 170 24 190 Z',
+          SKIN,
+          { stroke: '#c99a70', 'stroke-width': 2 },
+        ) +
         circle(170, 176, 4, '#c62828') +
         circle(182, 188, 3, '#c62828') +
         rect(138, 118, 70, 40, '#ffffff', { rx: 4, stroke: '#b0bec5', 'stroke-width': 2 }) +
-        path('M150 60 Q150 110 148 120 L206 120 Q210 100 214 70 Q200 60 180 62 Z', SKIN, { stroke: '#c99a70', 'stroke-width': 2 }) +
+        path('M150 60 Q150 110 148 120 L206 120 Q210 100 214 70 Q200 60 180 62 Z', SKIN, {
+          stroke: '#c99a70',
+          'stroke-width': 2,
+        }) +
         path('M120 60 L214 60 L214 40 L120 40 Z', '#7e57c2') +
         line(250, 50, 250, 100, '#1e63c4', 4) +
         path('M240 90 L250 102 L260 90', 'none', { stroke: '#1e63c4', 'stroke-width': 4 })
@@ -558,8 +667,16 @@ export function renderFirstAid(subject: FirstAidSubject): string {
         path('M96 148 A14 14 0 0 1 110 162 L96 162 Z', '#263238') +
         rect(118, 150, 110, 26, '#263238', { rx: 8 }) +
         rect(226, 154, 100, 18, '#37474f', { rx: 6 }) +
-        path('M40 110 L70 136', 'none', { stroke: SKIN, 'stroke-width': 14, 'stroke-linecap': 'round' }) +
-        path('M150 104 L120 136', 'none', { stroke: SKIN, 'stroke-width': 14, 'stroke-linecap': 'round' }) +
+        path('M40 110 L70 136', 'none', {
+          stroke: SKIN,
+          'stroke-width': 14,
+          'stroke-linecap': 'round',
+        }) +
+        path('M150 104 L120 136', 'none', {
+          stroke: SKIN,
+          'stroke-width': 14,
+          'stroke-linecap': 'round',
+        }) +
         prohibited(96, 140, 56)
       );
     case 'warning-triangle-placement': {
@@ -585,7 +702,10 @@ export function renderFirstAid(subject: FirstAidSubject): string {
         ) +
         // driver walking back in a high-visibility vest
         g(
-          circle(0, -14, 5, SKIN) + path('M-6 -8 L6 -8 L5 6 L-5 6 Z', '#d4f000') + rect(-5, 6, 4, 10, TROUSERS) + rect(1, 6, 4, 10, TROUSERS),
+          circle(0, -14, 5, SKIN) +
+            path('M-6 -8 L6 -8 L5 6 L-5 6 Z', '#d4f000') +
+            rect(-5, 6, 4, 10, TROUSERS) +
+            rect(1, 6, 4, 10, TROUSERS),
           'translate(120 186)',
         ) +
         line(90, 210, 284, 210, '#ffffff', 3) +
@@ -606,7 +726,11 @@ export function renderFirstAid(subject: FirstAidSubject): string {
         // contents beside the kit: bandage roll, gloves, scissors
         circle(266, 92, 22, '#ffffff', { stroke: '#b0bec5', 'stroke-width': 2 }) +
         circle(266, 92, 8, '#e0e0e0') +
-        path('M236 150 Q240 130 252 132 L256 128 Q262 124 264 134 L268 130 Q274 128 274 140 L280 140 Q286 142 282 160 Q276 176 254 172 Q240 168 236 150 Z', '#81d4fa', { stroke: '#4fa3c7', 'stroke-width': 1.5 }) +
+        path(
+          'M236 150 Q240 130 252 132 L256 128 Q262 124 264 134 L268 130 Q274 128 274 140 L280 140 Q286 142 282 160 Q276 176 254 172 Q240 168 236 150 Z',
+          '#81d4fa',
+          { stroke: '#4fa3c7', 'stroke-width': 1.5 },
+        ) +
         circle(300, 190, 7, 'none', { stroke: '#d32f2f', 'stroke-width': 3 }) +
         circle(318, 190, 7, 'none', { stroke: '#d32f2f', 'stroke-width': 3 }) +
         line(304, 184, 330, 150, '#90a4ae', 3) +
@@ -620,8 +744,14 @@ export function renderFirstAid(subject: FirstAidSubject): string {
         rect(190, 20, 18, 40, '#90a4ae', { rx: 6 }) +
         rect(150, 6, 30, 14, '#78909c', { rx: 4 }) +
         rect(192, 58, 14, 110, '#81d4fa', { opacity: 0.85 }) +
-        [0, 1, 2, 3].map((i) => line(194 + i * 3.5, 64 + i * 9, 194 + i * 3.5, 150, '#e1f5fe', 1.2)).join('') +
-        path('M30 150 Q120 126 220 136 Q260 140 290 150 L288 178 Q250 170 214 168 Q120 164 34 184 Z', SKIN, { stroke: '#c99a70', 'stroke-width': 2 }) +
+        [0, 1, 2, 3]
+          .map((i) => line(194 + i * 3.5, 64 + i * 9, 194 + i * 3.5, 150, '#e1f5fe', 1.2))
+          .join('') +
+        path(
+          'M30 150 Q120 126 220 136 Q260 140 290 150 L288 178 Q250 170 214 168 Q120 164 34 184 Z',
+          SKIN,
+          { stroke: '#c99a70', 'stroke-width': 2 },
+        ) +
         el('ellipse', { cx: 206, cy: 150, rx: 20, ry: 9, fill: '#e57373', opacity: 0.8 }) +
         rect(90, 196, 220, 14, '#81d4fa', { rx: 7, opacity: 0.6 })
       );
@@ -632,9 +762,19 @@ export function renderFirstAid(subject: FirstAidSubject): string {
         rect(136, 34, 88, 170, '#e3f2fd', { rx: 4 }) +
         text(180, 82, '112', 38, '#d32f2f', { 'font-weight': 800 }) +
         circle(180, 160, 20, '#2e8b3e') +
-        path('M170 152 Q172 148 176 152 L178 156 Q176 160 180 164 Q184 168 188 166 L192 168 Q196 172 192 174 Q184 178 174 168 Q164 158 170 152 Z', '#ffffff') +
-        [0, 1, 2].map((i) => path(`M${248 + i * 14} ${70 - i * 10} A${30 + i * 14} ${30 + i * 14} 0 0 1 ${248 + i * 14} ${120 + i * 10}`, 'none', { stroke: '#1e63c4', 'stroke-width': 4, 'stroke-linecap': 'round' })).join('')
+        path(
+          'M170 152 Q172 148 176 152 L178 156 Q176 160 180 164 Q184 168 188 166 L192 168 Q196 172 192 174 Q184 178 174 168 Q164 158 170 152 Z',
+          '#ffffff',
+        ) +
+        [0, 1, 2]
+          .map((i) =>
+            path(
+              `M${248 + i * 14} ${70 - i * 10} A${30 + i * 14} ${30 + i * 14} 0 0 1 ${248 + i * 14} ${120 + i * 10}`,
+              'none',
+              { stroke: '#1e63c4', 'stroke-width': 4, 'stroke-linecap': 'round' },
+            ),
+          )
+          .join('')
       );
   }
 }
-

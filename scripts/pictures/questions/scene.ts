@@ -67,6 +67,7 @@ class Geo {
   readonly arms: Dir[];
   readonly layout: Scene['layout'];
   readonly zebra = new Set<Dir>();
+  readonly cycle = new Set<Dir>();
   private readonly laneWNs: number;
   private readonly laneWEw: number;
   private readonly lanesNs: number;
@@ -91,7 +92,10 @@ class Geo {
       (pr ? (isPriority ? 23 : 17) : 20) - (count === 2 ? 3 : 0);
     this.laneWNs = s.layout === 'motorway' ? 17 : w(pr === 'n-s', this.lanesNs);
     this.laneWEw = w(pr === 'e-w', this.lanesEw);
-    for (const m of s.markings ?? []) if (m.kind === 'zebra') this.zebra.add(m.at);
+    for (const m of s.markings ?? []) {
+      if (m.kind === 'zebra') this.zebra.add(m.at);
+      if (m.kind === 'cycle-lane') this.cycle.add(m.at);
+    }
   }
 
   laneW(a: Dir) {
@@ -285,6 +289,26 @@ function roadsLayer(G: Geo, s: Scene): string {
   return out;
 }
 
+/** Rails along the lane of each tram, across the whole picture. */
+function tramRails(G: Geo, placed: Placed[]): string {
+  if (G.layout === 'tram-street') return '';
+  let out = '';
+  const seen = new Set<string>();
+  for (const pl of placed) {
+    if (pl.v.type !== 'tram') continue;
+    const horizontal = Math.round(pl.deg / 90) % 2 !== 0;
+    const key = horizontal ? `h${Math.round(pl.p[1])}` : `v${Math.round(pl.p[0])}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    for (const d of [-4, 4]) {
+      out += horizontal
+        ? line(-5, pl.p[1] + d, WIDTH + 5, pl.p[1] + d, '#3b3b3b', 1.6)
+        : line(pl.p[0] + d, -5, pl.p[0] + d, HEIGHT + 5, '#3b3b3b', 1.6);
+    }
+  }
+  return out;
+}
+
 function railway(G: Geo): string {
   const { cy, cx } = G;
   const h = G.half('s');
@@ -463,10 +487,10 @@ function markingsLayer(G: Geo, marks: Marking[]): string {
       }
       case 'bus-lane': {
         const x = G.lanes(a) === 2 ? inner + lw : inner + 1.5;
-        body += line(x, e + 2, x, G.length(a) + 6, C.yellow, 2.2);
+        body += line(x, e + 2, x, G.length(a) + 6, C.yellow, 3);
         const mid = Math.min(G.length(a) - 40, e + 62);
         body += g(
-          text(0, 0, 'ΛΕΩΦΟΡΕΙΑ', 7, C.yellow),
+          text(0, 0, 'ΛΕΩΦΟΡΕΙΑ', 8, C.yellow),
           `translate(${G.laneSide(a, 1)} ${mid}) rotate(-90)`,
         );
         break;
@@ -683,6 +707,7 @@ function placeOne(G: Geo, v: SceneVehicle, rears: Map<string, number>): Placed {
   )
     side = 0;
   else if (v.parked) side = G.half(a) - shape.halfW - 1.5;
+  else if (v.type === 'bicycle' && lane === 1 && G.cycle.has(a)) side = G.half(a) - 3.5;
   else side = G.laneSide(a, lane);
   if (outbound) side = -side;
 
@@ -973,17 +998,59 @@ function peopleLayer(G: Geo, people: ScenePerson[]): { body: string; labels: str
   return { body, labels };
 }
 
+const OBJECT_LEN: Partial<Record<SceneObject['type'], number>> = {
+  roadworks: 34,
+  cones: 38,
+  obstacle: 18,
+  ball: 12,
+  animal: 16,
+  'warning-triangle': 16,
+  'broken-down-car': 32,
+  puddle: 28,
+  'oil-spill': 28,
+};
+
+/** Road objects go in the kerb lane, in the first stretch that no vehicle or earlier object covers. */
+function laneSlots(G: Geo, placed: Placed[]) {
+  const taken = new Map<Dir, [number, number][]>();
+  for (const pl of placed) {
+    const a = pl.v.at;
+    if (a === 'centre' || pl.side === null) continue;
+    if (Math.abs(pl.side - G.laneSide(a, 1)) >= G.laneW(a) * 0.8) continue;
+    const list = taken.get(a) ?? [];
+    list.push([pl.along - pl.shape.halfLen, pl.along + pl.shape.halfLen]);
+    taken.set(a, list);
+  }
+  return (a: Dir, len: number, from: number): number => {
+    const list = taken.get(a) ?? [];
+    const end = G.length(a) - len / 2;
+    let c = from + len / 2;
+    for (; c <= end; c += 1) {
+      if (list.every(([lo, hi]) => c + len / 2 + 3 < lo || c - len / 2 - 3 > hi)) break;
+    }
+    if (c > end) c = from + len / 2;
+    list.push([c - len / 2, c + len / 2]);
+    taken.set(a, list);
+    return c;
+  };
+}
+
 function objectsLayer(
   G: Geo,
   objects: SceneObject[],
+  placed: Placed[],
 ): { under: string; over: string; buildings: Set<Dir>; lamps: string } {
+  const slot = laneSlots(G, placed);
+  // a broken-down car first, so that its warning triangle lands behind it
+  objects = [...objects].sort(
+    (x, y) => Number(y.type === 'broken-down-car') - Number(x.type === 'broken-down-car'),
+  );
   let under = '';
   let over = '';
   let lamps = '';
   const buildings = new Set<Dir>();
   const seen = new Map<string, number>();
-  const has = (t: SceneObject['type'], at: SceneObject['at']) =>
-    objects.some((o) => o.type === t && o.at === at);
+
   for (const o of objects) {
     const k = seen.get(`${o.type}${o.at}`) ?? 0;
     seen.set(`${o.type}${o.at}`, k + 1);
@@ -1011,19 +1078,18 @@ function objectsLayer(
     const h = G.half(a);
     const lane = G.laneSide(a, 1);
     const e = G.edge(a);
-    const mid = e + (vertical(a) ? 46 : 62) + k * 26;
+    const len = OBJECT_LEN[o.type];
+    const from = o.type === 'ball' || o.type === 'animal' ? G.stop(a) - 16 : G.stop(a) + 1;
+    const mid = len ? slot(a, len, from) : e + 46 + k * 26;
     if (o.type === 'broken-down-car') {
       const sh = vehicleShape('car', 'grey');
       const side = h - sh.halfW * VS - 1.5;
       const t = `translate(${side} ${mid}) scale(${VS})`;
       over += G.armGroup(a, g(sh.svg, t));
       lamps += G.armGroup(a, g(vehicleLamps(sh, 'hazard', 'car'), t));
-    } else if (o.type === 'warning-triangle') {
-      const along = has('broken-down-car', a) ? mid + 40 : mid;
-      const [x, y] = G.at(a, lane, along);
-      under += g(roadObjectShape(o.type), `translate(${x} ${y})`);
-    } else if (o.type === 'ball' || o.type === 'animal') {
-      const [x, y] = G.at(a, lane + 5, G.stop(a) - 12 - k * 14);
+    } else if (o.type === 'warning-triangle' || o.type === 'ball' || o.type === 'animal') {
+      // upright, not turned with the arm
+      const [x, y] = G.at(a, o.type === 'warning-triangle' ? lane : lane + 4, mid);
       over += g(roadObjectShape(o.type), `translate(${x} ${y})`);
     } else if (ROAD_OBJECTS.has(o.type)) {
       under += G.armGroup(a, g(roadObjectShape(o.type), `translate(${lane} ${mid})`));
@@ -1149,12 +1215,19 @@ function iceStreaks(G: Geo): string {
     let body = '';
     for (const f of [0.45, 0.8]) {
       const y = G.edge(a) + (len - G.edge(a)) * f;
-      body += path(
-        `M${-G.half(a) + 4} ${y + 6} L${G.half(a) - 6} ${y - 8} L${G.half(a) - 3} ${y - 4} L${-G.half(a) + 7} ${y + 10} Z`,
-        '#eaf6ff',
-        {
-          opacity: 0.8,
-        },
+      // thin glassy glints, so black ice does not read as puddles or markings
+      const h = G.half(a);
+      body += g(
+        el('ellipse', { cx: 0, cy: 0, rx: h * 0.7, ry: 2.2, fill: '#ffffff', opacity: 0.6 }) +
+          el('ellipse', {
+            cx: h * 0.2,
+            cy: 6,
+            rx: h * 0.45,
+            ry: 1.6,
+            fill: '#ffffff',
+            opacity: 0.5,
+          }),
+        `translate(${-h * 0.15} ${y}) rotate(-24)`,
       );
     }
     out += G.armGroup(a, body);
@@ -1184,14 +1257,15 @@ export function renderScene(s: Scene, signSvg: (filecode: string) => string): st
       if (minor(a) && !lined) marks.push({ kind: 'give-way-line', at: a });
     }
   }
-  const objs = objectsLayer(G, s.objects ?? []);
-  const people = peopleLayer(G, s.people ?? []);
   const placed = placeVehicles(G, s.vehicles ?? []);
+  const objs = objectsLayer(G, s.objects ?? [], placed);
+  const people = peopleLayer(G, s.people ?? []);
 
   let out = rect(0, 0, WIDTH, HEIGHT, C.grass);
   out += weather(amb, 'ground');
   out += blocks(G, objs.buildings);
   out += roadsLayer(G, s);
+  out += tramRails(G, placed);
   out += markingsLayer(G, marks);
   if (amb === 'ice') out += iceStreaks(G);
   out += objs.under;
@@ -1243,5 +1317,3 @@ export function renderScene(s: Scene, signSvg: (filecode: string) => string): st
   out += furniture + arrows + labels + people.labels;
   return out;
 }
-
-
