@@ -171,12 +171,31 @@ function diamond(r: number): [number, number][] {
   ];
 }
 
-function crossArm(deg: number, w: number): string {
+/** Red-edged white bars along the given segments, drawn as one shape so crossings stay clean. */
+function edgedBars(segs: [number, number, number, number][], w: number): string {
+  const d = (inset: number) =>
+    segs
+      .map(([x1, y1, x2, y2]) => {
+        const len = Math.hypot(x2 - x1, y2 - y1);
+        const ux = ((x2 - x1) / len) * inset;
+        const uy = ((y2 - y1) / len) * inset;
+        return `M${n(x1 + ux)},${n(y1 + uy)} L${n(x2 - ux)},${n(y2 - uy)}`;
+      })
+      .join(' ');
   return (
-    `<g transform="rotate(${deg} ${w / 2} ${MID})">` +
-    `<rect x="${n(w / 2 - 118)}" y="${MID - 19}" width="236" height="38" fill="${C.white}" stroke="${C.red}" stroke-width="8" stroke-linejoin="round"/>` +
-    `</g>`
+    `<path d="${d(0)}" fill="none" stroke="${C.red}" stroke-width="${w}"/>` +
+    `<path d="${d(7)}" fill="none" stroke="${C.white}" stroke-width="${w - 14}"/>`
   );
+}
+
+/** The two arms of a St Andrew's cross centred on (cx, cy). */
+function crossSegments(cx: number, cy: number, half: number): [number, number, number, number][] {
+  const dx = Math.cos((35 * Math.PI) / 180) * half;
+  const dy = Math.sin((35 * Math.PI) / 180) * half;
+  return [
+    [cx - dx, cy - dy, cx + dx, cy + dy],
+    [cx - dx, cy + dy, cx + dx, cy - dy],
+  ];
 }
 
 function background(pic: SignPicture, w: number): string {
@@ -302,15 +321,14 @@ function frameOverlay(pic: SignPicture, w: number): string {
       return parts.join('');
     }
     case 'crossbuck': {
-      const cross = crossArm(35, w) + crossArm(-35, w);
-      if ((pic.count ?? 1) < 2) return cross;
-      // more than one track: the cross moves up and the lower half of a second one sits under it
-      const lower = (deg: number) =>
-        `<g transform="rotate(${deg} ${MID} 196)"><rect x="${MID - 4}" y="177" width="70" height="38" fill="${C.white}" stroke="${C.red}" stroke-width="8" stroke-linejoin="round"/></g>`;
+      if ((pic.count ?? 1) < 2) return edgedBars(crossSegments(w / 2, MID, 118), 40);
+      // more than one track: a smaller cross with the lower half of a second one under it
+      const dx = Math.cos((35 * Math.PI) / 180) * 80;
+      const dy = Math.sin((35 * Math.PI) / 180) * 80;
       return (
-        `<g transform="translate(${n(MID * 0.24)} 0) scale(0.76)">${cross}</g>` +
-        lower(145) +
-        lower(35)
+        edgedBars(crossSegments(w / 2, 96, 100), 34) +
+        `<path d="M${n(w / 2 - dx)},${n(196 + dy)} L${w / 2},196 L${n(w / 2 + dx)},${n(196 + dy)}" fill="none" stroke="${C.red}" stroke-width="34" stroke-linejoin="miter"/>` +
+        `<path d="M${n(w / 2 - dx + 5.7)},${n(196 + dy - 4)} L${w / 2},${n(196 + 0)} L${n(w / 2 + dx - 5.7)},${n(196 + dy - 4)}" fill="none" stroke="${C.white}" stroke-width="20" stroke-linejoin="miter"/>`
       );
     }
     default:
