@@ -1,0 +1,99 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import type { NewsStackParamList } from '../../navigation/routes';
+import { fetchPosts } from '../../store/api';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { PostRecord } from '../../store/serverRecords';
+import { stripTags } from '../../utils/text';
+import { renderedText } from './postFields';
+
+type Navigation = NativeStackNavigationProp<NewsStackParamList, 'News'>;
+
+/** The news list; it fetches the posts each time it gains focus. */
+export default function NewsTab() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const posts = useAppSelector((state) => state.settings.posts);
+  const isLoading = useAppSelector((state) => state.settings.isLoading);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchPosts());
+    }, [dispatch]),
+  );
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} testID="news-loading" />
+      </View>
+    );
+  }
+
+  if (!Array.isArray(posts) || posts.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>Δεν βρέθηκε κανένα νέο</Text>
+      </View>
+    );
+  }
+
+  function open(post: PostRecord) {
+    navigation.navigate({
+      name: 'SinglePost',
+      params: { id: post.id, title: renderedText(post, 'title') },
+      pop: true,
+    });
+  }
+
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={(post) => String(post.id)}
+      renderItem={({ item }) => <PostRow post={item} onPress={() => open(item)} />}
+    />
+  );
+}
+
+function PostRow({ post, onPress }: { post: PostRecord; onPress: () => void }) {
+  const title = stripTags(renderedText(post, 'title'));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.excerpt} numberOfLines={1}>
+          {stripTags(renderedText(post, 'excerpt'))}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  empty: { textAlign: 'center', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.backdrop,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 20, textAlign: 'center', color: colors.text },
+  excerpt: { fontSize: 12, textAlign: 'center', color: colors.text },
+});

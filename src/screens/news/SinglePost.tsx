@@ -1,0 +1,81 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { Config } from '../../config';
+import type { NewsStackParamList } from '../../navigation/routes';
+import { fetchSinglePost } from '../../store/api';
+import { useAppDispatch } from '../../store/hooks';
+import { device } from '../../utils/device';
+import { stripTags } from '../../utils/text';
+import { featuredImage, renderedText } from './postFields';
+
+type Props = NativeStackScreenProps<NewsStackParamList, 'SinglePost'>;
+
+const logo = require('../../../assets/images/logo.jpg');
+
+/** The server's stand-in picture for a post without one of its own. */
+export function defaultMediaImage(): string {
+  return Config.apiUrl + '/wp-includes/images/media/default.png';
+}
+
+/**
+ * The logo stands in for a missing picture and for the server's default image; the default
+ * image is the one case where the logo fills the area, because the member is set.
+ */
+function pictureOf(post: unknown) {
+  const src = featuredImage(post);
+  const source = src && src !== defaultMediaImage() ? { uri: src } : logo;
+  return { source, resizeMode: src ? ('cover' as const) : ('contain' as const) };
+}
+
+/** One news article, fetched once when the screen is first shown. */
+export default function SinglePost({ route }: Props) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  // Whatever the fetch gave: a post, the server's error record, or the failure itself.
+  const [post, setPost] = useState<unknown>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void dispatch(fetchSinglePost(id)).then((result) => {
+      if (shown) setPost(result);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, id]);
+
+  const picture = pictureOf(post);
+  const title = renderedText(post, 'title');
+  const body = stripTags(renderedText(post, 'content'));
+
+  return (
+    <ScrollView>
+      <View style={styles.pictureArea}>
+        <Image
+          testID="post-picture"
+          source={picture.source}
+          resizeMode={picture.resizeMode}
+          style={styles.picture}
+        />
+      </View>
+      <View style={styles.texts}>
+        {title ? (
+          <Text style={styles.title} testID="post-title">
+            {title}
+          </Text>
+        ) : null}
+        {body ? <Text testID="post-body">{body}</Text> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureArea: { width: device.width, height: 230, backgroundColor: colors.surface },
+  picture: { width: device.width, height: 230 },
+  texts: { paddingHorizontal: 10, paddingBottom: 20 },
+  title: { fontWeight: '900', fontSize: 22, marginTop: 10, color: colors.text },
+});
