@@ -59,11 +59,11 @@ export default function NewTestScreen() {
 
   function open(tile: LicenceTile) {
     if (tile.count === undefined) {
-      navigation.navigate({
-        name: 'TestCategory',
-        params: { title: tile.title, id: tile.licenceCategory },
-        pop: true,
-      });
+      navigation.navigate(
+        'TestCategory',
+        { title: tile.title, id: tile.licenceCategory },
+        { pop: true },
+      );
     } else {
       goto(RANDOM_TEST_NAME, tile.licenceCategory, 0, tile.count);
     }

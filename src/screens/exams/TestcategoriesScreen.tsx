@@ -51,7 +51,7 @@ export default function TestcategoriesScreen({ route }: Props) {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="small" color="blue" />
+        <ActivityIndicator size="small" color="blue" testID="categories-loading" />
       </View>
     );
   }

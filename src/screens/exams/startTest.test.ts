@@ -40,7 +40,7 @@ type Opened = {
 function testScreenNavigation() {
   const opened: Opened[] = [];
   const navigation: TestinNavigation = {
-    navigate({ params }) {
+    navigate(_name, params) {
       const atNavigation = counts();
       const found = new Promise<Opened extends { found: Promise<infer T> } ? T : never>(
         (resolve, reject) => {

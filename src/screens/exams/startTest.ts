@@ -7,7 +7,7 @@ import type { ExamsStackParamList, TestinParams } from '../../navigation/routes'
 
 /** What starting a test needs of navigation: opening "Testin" by name. */
 export type TestinNavigation = {
-  navigate(options: { name: 'Testin'; params: TestinParams; pop: true }): void;
+  navigate(name: 'Testin', params: TestinParams, options: { pop: boolean }): void;
 };
 
 /**
@@ -60,11 +60,12 @@ export function goto(
     bank.unfinishedTest(licenceCategory, questionCategory, {
       onSuccess: ({ rows }) => {
         if (rows.length === 0) createTest(name, licenceCategory, questionCategory, count);
-        navigation.navigate({
-          name: 'Testin',
-          params: { title: name, id: licenceCategory, subcat: questionCategory },
-          pop: true,
-        });
+        // Back to a test screen already in the stack, else a new one on top.
+        navigation.navigate(
+          'Testin',
+          { title: name, id: licenceCategory, subcat: questionCategory },
+          { pop: true },
+        );
       },
       // The handle has logged the failure; the test screen stays closed.
     }),
