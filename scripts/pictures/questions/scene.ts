@@ -81,7 +81,7 @@ class Geo {
     this.layout = s.layout;
     const curve = s.layout === 'curve-left' || s.layout === 'curve-right';
     this.cx = s.layout === 'curve-left' ? 212 : s.layout === 'curve-right' ? 148 : 180;
-    this.cy = curve ? 96 : 120;
+    this.cy = curve ? 82 : 120;
     this.arms = armsOf(s);
     const pr = s.priorityRoad;
     const lanes = s.lanesPerDirection ?? (s.layout === 'motorway' ? 2 : 1);
@@ -635,6 +635,10 @@ function placeOne(G: Geo, v: SceneVehicle, rears: Map<string, number>): Placed {
   const shape = scaled(vehicleShape(v.type, v.colour));
   const d = v.distance ?? 0;
   const lane = v.lane ?? 1;
+  if (v.at === 'centre' && v.type === 'train' && G.layout === 'level-crossing') {
+    const deg = v.heading === 'w' ? 270 : 90;
+    return { p: [G.cx, G.cy], deg, shape, v, along: 0, side: null, inbound: false };
+  }
   if (v.at === 'centre') {
     const heading = v.heading ?? 'n';
     const deg = HEADING_DEG[heading];
@@ -685,7 +689,12 @@ function placeOne(G: Geo, v: SceneVehicle, rears: Map<string, number>): Placed {
     };
   }
 
-  const a = v.at;
+  // on a level crossing a train always runs on the railway, which lies east–west
+  if (v.type === 'train' && G.layout === 'level-crossing' && vertical(v.at)) {
+    const at: Dir = v.at === 'n' ? 'e' : 'w';
+    v = { ...v, at, heading: OPPOSITE[at] };
+  }
+  const a = v.at as Dir;
   const heading = v.heading ?? OPPOSITE[a];
   const deg = HEADING_DEG[heading];
   const outbound = heading === a;
@@ -1066,6 +1075,21 @@ function objectsLayer(
         const t = `translate(${G.cx + k * 24} ${G.cy}) scale(${VS})`;
         over += g(sh.svg, t);
         lamps += g(vehicleLamps(sh, 'hazard', 'car'), t);
+      } else if (
+        (o.type === 'barrier-down' || o.type === 'barrier-up') &&
+        G.layout === 'level-crossing'
+      ) {
+        // the crossing's barriers on both approaches
+        for (const a of ['n', 's'] as Dir[]) {
+          const h = G.half(a);
+          over += G.armGroup(
+            a,
+            g(
+              barrierShape(o.type === 'barrier-down', h + 4),
+              `translate(${h + 6} ${G.edge(a) + 6})`,
+            ),
+          );
+        }
       } else if (o.type === 'barrier-down' || o.type === 'barrier-up') {
         over += g(
           barrierShape(o.type === 'barrier-down', 30),
@@ -1186,9 +1210,9 @@ function weather(amb: NonNullable<Scene['ambience']>, stage: 'ground' | 'over'):
       }
       return g(out, undefined, { class: 'rain' });
     case 'fog':
-      out += rect(0, 0, WIDTH, HEIGHT, '#f2f4f5', { opacity: 0.45 });
-      out += rect(0, 0, WIDTH, 70, '#f2f4f5', { opacity: 0.3 });
-      out += rect(0, 150, WIDTH, 40, '#f2f4f5', { opacity: 0.18 });
+      out += rect(0, 0, WIDTH, HEIGHT, '#f2f4f5', { opacity: 0.36 });
+      out += rect(0, 0, WIDTH, 60, '#f2f4f5', { opacity: 0.22 });
+      out += rect(0, 150, WIDTH, 34, '#f2f4f5', { opacity: 0.14 });
       return g(out, undefined, { class: 'fog' });
     case 'snow':
       for (let i = 0; i < 120; i++) {
