@@ -256,6 +256,19 @@ describe('question categories', () => {
     expect(screen.queryByText(categories()[0].Name)).toBeNull();
   });
 
+  it('starts nothing without a licence category and shows an empty header title', async () => {
+    await renderTabs();
+    await act(() =>
+      // Opened without parameters, as a link or a stale state could.
+      navigationRef.navigate('ExamsTabs', { screen: 'TestCategory' } as never),
+    );
+    await fireEvent.press(await screen.findByText('Τυχαίο τεστ'));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TestCategory');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '' });
+    expect(tests()).toEqual([]);
+  });
+
   it('keeps the spinner when the categories cannot be read', async () => {
     const db = databases.questionBank();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
