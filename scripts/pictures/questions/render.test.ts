@@ -50,12 +50,15 @@ describe('the pictures of the image files', () => {
   });
 
   it('never gives two keys the same picture', () => {
-    const seen = new Map<string, string>();
+        const seen = new Map<string, string>();
+    const twins: string[] = [];
     for (const [key, spec] of all) {
       const svg = renderQuestionPicture(key, spec, sign);
-      expect([key, seen.get(svg)]).toEqual([key, undefined]);
-      seen.set(svg, key);
+      const first = seen.get(svg);
+      if (first) twins.push(`${first} = ${key}`);
+      else seen.set(svg, key);
     }
+    expect(twins).toEqual([]);
   });
 });
 
