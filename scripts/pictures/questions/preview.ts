@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { SignSource } from '../../content/sourceTypes';
 import type { QuestionPicture } from '../questionPictureTypes';
 import { renderQuestionPicture } from './render';
 import { embedSvg, escapeXml } from './svg';
@@ -38,26 +39,22 @@ export function standInSign(filecode: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="4" y="4" width="92" height="92" rx="8" fill="#1550b4" stroke="#fff" stroke-width="4"/><text x="50" y="58" font-family="Noto Sans" font-weight="700" font-size="20" text-anchor="middle" fill="#fff">${label}</text></svg>`;
 }
 
+/** The real sign drawings where their family is written, stand-ins for the rest. */
 async function signSource(): Promise<(filecode: string) => string> {
   const index = path.join(root, 'scripts/pictures/signs/index.ts');
   if (!fs.existsSync(index)) return standInSign;
   try {
-    const mod = (await import(index)) as { signSvg?: (row: unknown) => string };
-    const rows = new Map<string, unknown>();
+    const mod = (await import(index)) as typeof import('../signs');
+    const rows: SignSource[] = [];
     const dir = path.join(root, 'content/reference/signs');
     for (const f of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
-      if (!f.endsWith('.json')) continue;
-      for (const r of JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as {
-        filecode: string;
-      }[])
-        rows.set(r.filecode, r);
+      if (f.endsWith('.json'))
+        rows.push(...(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as SignSource[]));
     }
-    if (!mod.signSvg) return standInSign;
-    const draw = mod.signSvg;
+    const draw = mod.signDrawer(await mod.loadSignRenderers(), rows);
     return (code) => {
-      const row = rows.get(code);
       try {
-        return row ? draw(row) : standInSign(code);
+        return draw(code);
       } catch {
         return standInSign(code);
       }
