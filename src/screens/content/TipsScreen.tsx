@@ -18,7 +18,7 @@ export default function TipsScreen() {
         width="100%"
         height="50%"
         onPress={() =>
-          navigation.navigate({ name: 'PhoneCategories', params: { title: 'ΤΗΛΕΦΩΝΑ' }, pop: true })
+          navigation.navigate('PhoneCategories', { title: 'ΤΗΛΕΦΩΝΑ' }, { pop: true })
         }
       />
       <Tile
@@ -26,7 +26,7 @@ export default function TipsScreen() {
         picture={require('../../../assets/images/drv16.jpg')}
         width="100%"
         height="50%"
-        onPress={() => navigation.navigate({ name: 'TipsData', params: undefined, pop: true })}
+        onPress={() => navigation.navigate('TipsData', undefined, { pop: true })}
       />
     </View>
   );

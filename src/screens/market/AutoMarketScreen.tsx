@@ -17,7 +17,7 @@ export default function AutoMarketScreen() {
   const categories = useAppSelector((state) => state.settings.categories);
 
   function openCategory(category: CategoryRecord) {
-    navigation.navigate({ name: 'MarketDetails', params: { ...category }, pop: true });
+    navigation.navigate('MarketDetails', { ...category }, { pop: true });
   }
 
   return (

@@ -46,7 +46,7 @@ export default function Search({ back = false, title = 'Auto Market' }: Props) {
 
   function openResult(result: SearchResult) {
     closeSearch();
-    navigation.navigate({ name: 'QueryDetails', params: { ...result }, pop: true });
+    navigation.navigate('QueryDetails', { ...result }, { pop: true });
   }
 
   return (
@@ -111,7 +111,7 @@ export default function Search({ back = false, title = 'Auto Market' }: Props) {
                   style={styles.result}
                 >
                   <View style={styles.resultText}>
-                    <Text style={styles.resultTitle} numberOfLines={4}>
+                    <Text testID="search-result-title" style={styles.resultTitle} numberOfLines={4}>
                       {result.title}
                     </Text>
                     <Text style={styles.resultCategory}>{result.category}</Text>
