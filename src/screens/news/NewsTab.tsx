@@ -44,11 +44,11 @@ export default function NewsTab() {
   }
 
   function open(post: PostRecord) {
-    navigation.navigate({
-      name: 'SinglePost',
-      params: { id: post.id, title: renderedText(post, 'title') },
-      pop: true,
-    });
+    navigation.navigate(
+      'SinglePost',
+      { id: post.id, title: renderedText(post, 'title') },
+      { pop: true },
+    );
   }
 
   return (
