@@ -412,9 +412,19 @@ function officerSide(): string {
     path('M168 92 Q180 86 192 92 L192 150 L168 150 Z', UNIFORM) +
     rect(168, 126, 24, 6, WHITE) +
     // near arm towards the viewer (large hand), far arm away (small hand, behind)
-    circle(180, 98, 8, UNIFORM) +
-    line(180, 98, 172, 108, WHITE, 12, { 'stroke-linecap': 'round' }) +
-    circle(169, 112, 9, WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +
+    // far arm: only the glove shows behind the back
+    circle(196, 99, 4.5, WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +
+    // near arm held out at shoulder height straight at the viewer: sleeve end-on, glove in front
+    el('ellipse', {
+      cx: 180,
+      cy: 99,
+      rx: 9,
+      ry: 8,
+      fill: UNIFORM,
+      stroke: '#0d1836',
+      'stroke-width': 1,
+    }) +
+    circle(180, 103, 8, WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +
     rect(175, 80, 10, 10, SKIN) +
     circle(178, 70, 13, SKIN) +
     path('M164 64 Q180 48 196 64 Z', WHITE, { stroke: '#b0b0b0', 'stroke-width': 1 }) +

@@ -50,7 +50,7 @@ describe('the pictures of the image files', () => {
   });
 
   it('never gives two keys the same picture', () => {
-        const seen = new Map<string, string>();
+    const seen = new Map<string, string>();
     const twins: string[] = [];
     for (const [key, spec] of all) {
       const svg = renderQuestionPicture(key, spec, sign);
