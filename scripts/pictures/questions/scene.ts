@@ -1259,6 +1259,37 @@ function iceStreaks(G: Geo): string {
   return out;
 }
 
+/** Is the point on the vehicle's body (grown by `pad`)? */
+function covers(pl: Placed, [x, y]: Pt, pad: number): boolean {
+  const t = (-pl.deg * Math.PI) / 180;
+  const dx = x - pl.p[0];
+  const dy = y - pl.p[1];
+  const lx = dx * Math.cos(t) - dy * Math.sin(t);
+  const ly = dx * Math.sin(t) + dy * Math.cos(t);
+  return Math.abs(lx) < pl.shape.halfW + pad && Math.abs(ly) < pl.shape.halfLen + pad;
+}
+
+/** Beside the vehicle on its right, else on its left, behind or ahead: wherever no other vehicle or label sits. */
+function labelSpot(pl: Placed, all: Placed[], taken: Pt[]): Pt {
+  const r = (pl.deg * Math.PI) / 180;
+  const fwd: Pt = [Math.sin(r), -Math.cos(r)];
+  const right: Pt = [Math.cos(r), Math.sin(r)];
+  const side = pl.shape.halfW + 8.5;
+  const end = pl.shape.halfLen + 9;
+  const spots: Pt[] = [
+    [right[0] * side, right[1] * side],
+    [-right[0] * side, -right[1] * side],
+    [-fwd[0] * end, -fwd[1] * end],
+    [fwd[0] * end, fwd[1] * end],
+  ].map(([dx, dy]) => [clampX(pl.p[0] + dx), clampY(pl.p[1] + dy)]);
+  const free = spots.find(
+    (p) =>
+      all.every((o) => o === pl || !covers(o, p, 7)) &&
+      taken.every((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) > 17),
+  );
+  return free ?? spots[0];
+}
+
 const clampX = (x: number) => Math.max(10, Math.min(WIDTH - 10, x));
 const clampY = (y: number) => Math.max(10, Math.min(HEIGHT - 10, y));
 
@@ -1299,6 +1330,7 @@ export function renderScene(s: Scene, signSvg: (filecode: string) => string): st
   let beams = '';
   let arrows = '';
   let labels = '';
+  const labelSpots: Pt[] = [];
   for (const pl of placed) {
     const t = `translate(${pl.p[0]} ${pl.p[1]}) rotate(${pl.deg})`;
     const ts = `${t} scale(${VS})`;
@@ -1308,13 +1340,9 @@ export function renderScene(s: Scene, signSvg: (filecode: string) => string): st
     if (amb === 'night' && !pl.v.parked) beams += g(headlights(pl.shape.raw), ts);
     arrows += manoeuvre(G, pl);
     if (pl.v.label) {
-      const r = ((pl.deg + 90) * Math.PI) / 180;
-      const off = pl.shape.halfW + 8.5;
-      labels += labelDisc(
-        clampX(pl.p[0] + Math.sin(r) * off),
-        clampY(pl.p[1] - Math.cos(r) * off),
-        pl.v.label,
-      );
+      const [x, y] = labelSpot(pl, placed, labelSpots);
+      labelSpots.push([x, y]);
+      labels += labelDisc(x, y, pl.v.label);
     }
   }
   out += bodies + objs.over + people.body;
