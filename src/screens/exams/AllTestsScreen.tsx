@@ -46,11 +46,11 @@ export default function AllTestsScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel={item.name}
             onPress={() =>
-              navigation.navigate({
-                name: 'TestResults',
-                params: { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId: item.id },
-                pop: true,
-              })
+              navigation.navigate(
+                'TestResults',
+                { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId: item.id },
+                { pop: true },
+              )
             }
             style={styles.item}
           >

@@ -110,8 +110,7 @@ export default function TestinScreen({ navigation, route }: Props) {
       unfinishedTest(id, subcat, {
         onSuccess: ({ rows }) => {
           if (rows.length === 0) {
-            if (mounted.current)
-              navigation.navigate({ name: 'Driver', params: undefined, pop: true });
+            if (mounted.current) navigation.navigate('Driver', undefined, { pop: true });
             return;
           }
           getLastTestQuestions(rows[0].id);
@@ -157,8 +156,7 @@ export default function TestinScreen({ navigation, route }: Props) {
             // A continuation record outlived its test (finished since, or deleted from history).
             closed.current = true;
             dispatch(saveSettings({ continueTest: null }));
-            if (mounted.current)
-              navigation.navigate({ name: 'Driver', params: undefined, pop: true });
+            if (mounted.current) navigation.navigate('Driver', undefined, { pop: true });
             return;
           }
           questionBank.transaction([
@@ -251,7 +249,11 @@ export default function TestinScreen({ navigation, route }: Props) {
           question={question}
         />
         {shown ? <QuestionPicture qPhoto={shown.QPhoto} /> : null}
-        {shown?.QLect ? <Text style={styles.questionText}>{shown.QLect}</Text> : null}
+        {shown?.QLect ? (
+          <Text style={styles.questionText} testID={'question-' + questionCode(shown)}>
+            {shown.QLect}
+          </Text>
+        ) : null}
         {!loading && shown
           ? answers.map((answer) => {
               const selected = shown.answer_id != null && shown.answer_id === answer.AAA;

@@ -53,11 +53,11 @@ export default function UserQuestions({ navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               onPress={() =>
-                navigation.navigate({
-                  name: 'UserQuestionsIn',
-                  params: { title: item.QLect ?? '', id: item.QCod },
-                  pop: true,
-                })
+                navigation.navigate(
+                  'UserQuestionsIn',
+                  { title: item.QLect ?? '', id: item.QCod },
+                  { pop: true },
+                )
               }
               style={styles.item}
             >

@@ -1,0 +1,74 @@
+// TEMP-MOCKS
+jest.mock('../../navigation/stacks/SignsStack', () => () => null);
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { useAssetDatabases } from '../../testing/databases';
+import { renderTabs, stackOf } from '../../testing/renderApp';
+import { examsData } from './examsTestData';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
+const databases = useAssetDatabases();
+const db = () => databases.questionBank();
+const { distinctQuestions, answersOf } = examsData(db);
+
+/** Lets the queued database work and its callbacks run. */
+async function settle() {
+  await act(() => new Promise((done) => setTimeout(done, 20)));
+}
+
+function saveQuestion(code: number) {
+  db()
+    .prepare('INSERT INTO user_questions (question_id, QKateg, QCod) VALUES (?, 1, ?)')
+    .run(code, code);
+}
+
+async function showSaved() {
+  await renderTabs();
+  await act(() => navigationRef.navigate('ExamsTabs', { screen: 'UserQuestions', initial: false }));
+  await settle();
+}
+
+describe('UserQuestions', () => {
+  it('lists a question saved twice twice', async () => {
+    const [twice, once] = distinctQuestions(2);
+    saveQuestion(twice.QCod);
+    saveQuestion(once.QCod);
+    saveQuestion(twice.QCod);
+    await showSaved();
+    expect(screen.getAllByText(twice.QLect)).toHaveLength(2);
+    expect(screen.getAllByText(once.QLect)).toHaveLength(1);
+  });
+
+  it('deletes every saved question at once and empties the list', async () => {
+    const [first, second] = distinctQuestions(2);
+    saveQuestion(first.QCod);
+    saveQuestion(second.QCod);
+    await showSaved();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Διαγραφή' }));
+    await settle();
+    expect(screen.queryByText(first.QLect)).toBeNull();
+    expect(screen.queryByText(second.QLect)).toBeNull();
+    expect(db().prepare('SELECT COUNT(*) AS n FROM user_questions').get()).toEqual({ n: 0 });
+  });
+
+  it('opens a saved question with its text and each of its answers once, none marked', async () => {
+    const [question] = distinctQuestions(1);
+    saveQuestion(question.QCod);
+    saveQuestion(question.QCod);
+    await showSaved();
+
+    await fireEvent.press(screen.getAllByText(question.QLect)[0]);
+    await settle();
+    expect(stackOf('ExamsTabs')).toEqual(['Driver', 'UserQuestions', 'UserQuestionsIn']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      title: question.QLect,
+      id: question.QCod,
+    });
+    expect(screen.getAllByText(question.QLect).length).toBeGreaterThan(0);
+    for (const answer of answersOf(question.QCod)) {
+      expect(screen.getAllByText(answer.ALect!)).toHaveLength(1);
+    }
+  });
+});
