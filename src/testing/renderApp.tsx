@@ -30,23 +30,24 @@ export async function renderTabs(store: TestStore = makeTestStore()) {
   return { ...view, store, navigationRef };
 }
 
+type StateNode = { index?: number; routes: { name: string; state?: unknown }[] };
+
 /** The route names of the focused path, from the tab down: e.g. ["ExamsTabs", "Driver"]. */
 export function focusedRoutes(): string[] {
   const names: string[] = [];
-  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
-    navigationRef.getRootState() as never;
+  let state = navigationRef.getRootState() as StateNode | undefined;
   while (state) {
-    const route = state.routes[state.index ?? 0];
+    const route: StateNode['routes'][number] = state.routes[state.index ?? 0];
     names.push(route.name);
-    state = route.state as typeof state;
+    state = route.state as StateNode | undefined;
   }
   return names;
 }
 
 /** The route names of one tab's stack, bottom to top. */
 export function stackOf(tab: string): string[] {
-  const root = navigationRef.getRootState();
-  const route = root.routes.find((entry) => entry.name === tab);
-  const state = route?.state as { routes: { name: string }[] } | undefined;
+  const root = navigationRef.getRootState() as StateNode | undefined;
+  const route = root?.routes.find((entry) => entry.name === tab);
+  const state = route?.state as StateNode | undefined;
   return state ? state.routes.map((entry) => entry.name) : [];
 }
