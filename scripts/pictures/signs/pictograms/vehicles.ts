@@ -1,5 +1,5 @@
 // Vehicle silhouettes, side views facing left unless named otherwise.
-import { circle, fill, line, rect, ring, type Pictogram } from './svg';
+import { circle, fill, line, n, rect, ring, type Pictogram } from './svg';
 
 const wheel = (x: number, y: number, r: number, c: string) => circle(x, y, r, c);
 
@@ -130,6 +130,17 @@ export const steamTrain: Pictogram = (c) =>
 /** Lorry with the orange plate of dangerous goods. */
 export const dangerousGoods: Pictogram = (c) =>
   lorry(c) + rect(52, 30, 28, 18, '#f08a00', 1) + line('M52,39 L80,39', c, 2);
+
+/** Lorry whose orange plate carries a burst: vehicles carrying explosive or flammable goods. */
+export const explosiveGoods: Pictogram = (c) => {
+  const burst: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    const a = (i * Math.PI) / 8;
+    const r = i % 2 === 0 ? 8 : 3.5;
+    burst.push(`${i === 0 ? 'M' : 'L'}${n(66 + Math.cos(a) * r)},${n(39 + Math.sin(a) * r)}`);
+  }
+  return lorry(c) + rect(52, 30, 28, 18, '#f08a00', 1) + fill(`${burst.join(' ')} Z`, c);
+};
 
 /** Car leaking a liquid: vehicles carrying goods that pollute water. */
 export const waterPollutant: Pictogram = (c) =>
