@@ -17,9 +17,9 @@ export const TRUE: Flag = 'true';
 export const FALSE: Flag = 'false';
 
 /**
- * The language of the questions tests are made of; other rows of the same code are translations,
- * so every read of a test's or a saved question takes this language only, else each would repeat.
- * Bound as text: the integer columns match it by value.
+ * The language of the questions tests are made of. Every join from a test's or a saved entry to
+ * its question takes this language only: a code with rows in other languages would otherwise
+ * come once per language. Bound as text; the integer columns match it by value.
  */
 export const TEST_LANGUAGE = '1';
 const CORRECT = '1';
