@@ -39,9 +39,15 @@ const categories: CategoryRecord[] = [
   { id: 1, title: 'Σχολές Οδηγών', description: 'Μαθήματα θεωρίας' },
 ];
 
+/** The tab frame keeps the previous tab attached for 32 ms after a switch; let that pass. */
+async function tabSwitchSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 async function openAutoMarket() {
   const view = await renderTabs();
   await fireEvent.press(screen.getByRole('button', { name: 'AUTO MARKET' }));
+  await tabSwitchSettled();
   expect(stackOf('AutoMarketTabs')).toEqual(['AutoMarket']);
   return view;
 }

@@ -71,12 +71,18 @@ function manyIn(address: string, count: number): DataEntry[] {
   );
 }
 
+/** The tab frame keeps the previous tab attached for 32 ms after a switch; let that pass. */
+async function tabSwitchSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 async function openSearch(stores: DataEntry[]) {
   const view = await renderTabs();
   await act(async () => {
     view.store.dispatch(saveSettings({ stores }));
   });
   await fireEvent.press(screen.getByRole('button', { name: 'AUTO MARKET' }));
+  await tabSwitchSettled();
   await fireEvent.press(screen.getByRole('button', { name: 'Αναζήτηση' }));
   return view;
 }

@@ -1,0 +1,215 @@
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startServer, type Fault, type RunningServer } from '../../../server/app';
+import { setApiUrlForTests } from '../../config';
+import { navigationRef } from '../../navigation/navigationRef';
+import { saveSettings } from '../../store/settingsSlice';
+import { renderTabs } from '../../testing/renderApp';
+
+const CONTACT = '/wp-json/quivern/v1/contact';
+const NO_CATEGORY = 'Επιλέξτε Κατηγορία';
+const FILL_IN = 'Συμπληρώστε τα κενά πεδία';
+const THANKS = 'Έχουμε λάβει το μήνυμα σας και θα σας απαντήσουμε σύντομα';
+
+type Sent = { url: string; init: RequestInit; settled: Promise<unknown> };
+
+let server: RunningServer;
+let sent: Sent[] = [];
+let logSpy: jest.SpyInstance;
+let inboxBefore = 0;
+
+/** The messages the server stored during this test. */
+function arrived() {
+  return server.inbox().slice(inboxBefore);
+}
+
+beforeAll(async () => {
+  // jest-expo's fetch has no native half under Jest; Node's own is the real HTTP client.
+  const node = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
+  // Passes every request through, keeping what was sent and when the screen had read its reply.
+  globalThis.fetch = ((url: string, init: RequestInit) => {
+    const reply = node(url, init);
+    let read: Promise<unknown> = reply;
+    const settled = reply
+      .then((response) => {
+        const json = response.json.bind(response);
+        response.json = () => (read = json());
+        return new Promise((resolve) => setImmediate(resolve)).then(() => read);
+      })
+      .catch(() => undefined);
+    sent.push({ url, init, settled });
+    return reply;
+  }) as typeof fetch;
+  server = await startServer({ port: 0 });
+  setApiUrlForTests(server.url);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  sent = [];
+  inboxBefore = server.inbox().length;
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.setFault(CONTACT, null);
+  jest.restoreAllMocks();
+});
+
+/** The tab frame keeps the previous tab attached for 32 ms after a switch; let that pass. */
+async function tabSwitchSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+async function openContact() {
+  const view = await renderTabs();
+  await act(async () => {
+    view.store.dispatch(
+      saveSettings({
+        categories: [
+          { id: 1, title: 'Σχολές Οδηγών', description: 'Μαθήματα' },
+          { id: 2, title: 'Συνεργεία', description: 'Επισκευές' },
+        ],
+      }),
+    );
+    navigationRef.navigate('ContactTabs');
+  });
+  await tabSwitchSettled();
+  return view;
+}
+
+const typed = {
+  'Επωνυμία*': 'Συνεργείο Νίκος ',
+  'Email*': 'nikos-at-example.gr',
+  'Τηλέφωνο*': '210 555 0000',
+  'Μήνυμα* ': 'Θέλουμε να μπούμε\nστον κατάλογο.',
+};
+
+async function fillTextFields() {
+  for (const [placeholder, text] of Object.entries(typed)) {
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  }
+}
+
+async function chooseCategory(title: string) {
+  await fireEvent.press(screen.getByText(NO_CATEGORY));
+  await fireEvent.press(screen.getByText(title));
+}
+
+async function send() {
+  await fireEvent.press(screen.getByRole('button', { name: 'ΑΠΟΣΤΟΛΗ' }));
+}
+
+/** Sends, and waits until the reply has arrived and the screen has handled it. */
+async function sendAndWait() {
+  await act(async () => {
+    await send();
+    await Promise.all(sent.map((request) => request.settled));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+function fieldValues(): string[] {
+  return Object.keys(typed).map(
+    (placeholder) => screen.getByPlaceholderText(placeholder).props.value,
+  );
+}
+
+describe('a form that is not complete', () => {
+  it('says so on the untouched form and sends nothing', async () => {
+    const { store } = await openContact();
+    await send();
+    expect(store.getState().snack).toEqual({ open: true, msg: FILL_IN });
+    expect(sent).toEqual([]);
+  });
+
+  it('says so when no category is chosen, even with every text filled', async () => {
+    const { store } = await openContact();
+    await fillTextFields();
+    await send();
+    expect(store.getState().snack).toEqual({ open: true, msg: FILL_IN });
+    expect(sent).toEqual([]);
+    expect(arrived()).toEqual([]);
+  });
+
+  it('says so when one text is missing though a category is chosen', async () => {
+    const { store } = await openContact();
+    await fillTextFields();
+    await chooseCategory('Συνεργεία');
+    await fireEvent.changeText(screen.getByPlaceholderText('Τηλέφωνο*'), '');
+    await send();
+    expect(store.getState().snack).toEqual({ open: true, msg: FILL_IN });
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('posts the five fields in order, as typed, and clears the form on "ok"', async () => {
+    const { store } = await openContact();
+    await fillTextFields();
+    await chooseCategory('Συνεργεία');
+    expect(screen.queryByText(NO_CATEGORY)).toBeNull();
+    await sendAndWait();
+
+    expect(sent).toHaveLength(1);
+    const [{ url, init }] = sent;
+    expect(url).toBe(server.url + CONTACT);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    const body = JSON.parse(String(init.body));
+    expect(Object.entries(body)).toEqual([
+      ['name', 'Συνεργείο Νίκος '],
+      ['email', 'nikos-at-example.gr'],
+      ['phone', '210 555 0000'],
+      ['cat', 'Συνεργεία'],
+      ['message', 'Θέλουμε να μπούμε\nστον κατάλογο.'],
+    ]);
+    expect(arrived()).toEqual([expect.objectContaining(body)]);
+
+    expect(store.getState().snack).toEqual({ open: true, msg: THANKS });
+    expect(fieldValues()).toEqual(['', '', '', '']);
+    expect(screen.getByText(NO_CATEGORY)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Fault, boolean]>([
+    ['a JSON reply other than "ok"', { kind: 'error-record' }, false],
+    ['a server fault with an HTML page', { kind: 'html500' }, true],
+    ['a reply that is not JSON', { kind: 'invalid-json' }, true],
+    ['a dropped connection', { kind: 'down' }, true],
+  ])('%s leaves the form as it was, and it can be sent again', async (_, fault, logged) => {
+    const { store } = await openContact();
+    await fillTextFields();
+    await chooseCategory('Σχολές Οδηγών');
+    server.setFault(CONTACT, fault);
+    await sendAndWait();
+
+    expect(sent).toHaveLength(1);
+    expect(fieldValues()).toEqual(Object.values(typed));
+    expect(screen.getByText('Σχολές Οδηγών')).toBeOnTheScreen();
+    expect(store.getState().snack.msg).not.toBe(THANKS);
+    expect(logSpy.mock.calls.some(([record]) => record?.error !== undefined)).toBe(logged);
+
+    server.setFault(CONTACT, null);
+    await sendAndWait();
+    expect(arrived()).toHaveLength(1);
+    expect(store.getState().snack).toEqual({ open: true, msg: THANKS });
+  });
+});
+
+describe('the category chooser', () => {
+  it('lists the categories in order and is dismissed without a choice by a tap outside', async () => {
+    await openContact();
+    await fireEvent.press(screen.getByText(NO_CATEGORY));
+    expect(screen.getAllByText(/^(Σχολές Οδηγών|Συνεργεία)$/).map((n) => n.props.children)).toEqual(
+      ['Σχολές Οδηγών', 'Συνεργεία'],
+    );
+    await fireEvent.press(screen.getByTestId('picker-backdrop'));
+    expect(screen.queryByText('Συνεργεία')).toBeNull();
+    expect(screen.getByText(NO_CATEGORY)).toBeOnTheScreen();
+  });
+});
