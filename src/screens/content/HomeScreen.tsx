@@ -42,7 +42,7 @@ export default function HomeScreen() {
           picture={require('../../../assets/images/drv15.jpg')}
           width="50%"
           height="50%"
-          onPress={() => navigation.navigate({ name: 'Tips', params: { title: 'ΧΡΗΣΙΜΑ' }, pop: true })}
+          onPress={() => navigation.navigate('Tips', { title: 'ΧΡΗΣΙΜΑ' }, { pop: true })}
         />
         <Tile
           label="AUTO MARKET"

@@ -33,11 +33,7 @@ export default function SignsScreen() {
             strong
             darken
             onPress={() =>
-              navigation.navigate({
-                name: 'SignsList',
-                params: { title: family.label, id: family.id },
-                pop: true,
-              })
+              navigation.navigate('SignsList', { title: family.label, id: family.id }, { pop: true })
             }
           />
         ))}
@@ -49,11 +45,7 @@ export default function SignsScreen() {
           strong
           darken
           onPress={() =>
-            navigation.navigate({
-              name: 'PoinesCategories',
-              params: { title: 'ΠΟΙΝΕΣ' },
-              pop: true,
-            })
+            navigation.navigate('PoinesCategories', { title: 'ΠΟΙΝΕΣ' }, { pop: true })
           }
         />
       </TileGrid>

@@ -22,7 +22,7 @@ export default function DriverScreen() {
           picture={require('../../../assets/images/drv17.jpg')}
           width="100%"
           height="50%"
-          onPress={() => navigation.navigate({ name: 'Exams', params: undefined, pop: true })}
+          onPress={() => navigation.navigate('Exams', undefined, { pop: true })}
         />
         <Tile
           label="ΠΡΑΚΤΙΚΕΣ ΕΞΕΤΑΣΕΙΣ"
@@ -32,7 +32,7 @@ export default function DriverScreen() {
           picture={require('../../../assets/images/drv1.jpg')}
           width="100%"
           height="50%"
-          onPress={() => navigation.navigate({ name: 'Practical', params: undefined, pop: true })}
+          onPress={() => navigation.navigate('Practical', undefined, { pop: true })}
         />
       </View>
     </View>

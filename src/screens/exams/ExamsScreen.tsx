@@ -15,11 +15,7 @@ export default function ExamsScreen() {
   function handleContinue() {
     if (!continueTest) return;
     const { title, id, subcat } = continueTest;
-    navigation.navigate({
-      name: 'Testin',
-      params: { title, id, subcat, continue: true },
-      pop: true,
-    });
+    navigation.navigate('Testin', { title, id, subcat, continue: true }, { pop: true });
   }
 
   return (
@@ -30,7 +26,7 @@ export default function ExamsScreen() {
         picture={require('../../../assets/images/drv12.jpg')}
         width="50%"
         height="50%"
-        onPress={() => navigation.navigate({ name: 'Newtest', params: undefined, pop: true })}
+        onPress={() => navigation.navigate('Newtest', undefined, { pop: true })}
       />
       <Tile
         label="ΒΑΘΜΟΛΟΓΙΑ"
@@ -38,7 +34,7 @@ export default function ExamsScreen() {
         picture={require('../../../assets/images/drv17.jpg')}
         width="50%"
         height="50%"
-        onPress={() => navigation.navigate({ name: 'AllTests', params: undefined, pop: true })}
+        onPress={() => navigation.navigate('AllTests', undefined, { pop: true })}
       />
       <Tile
         label="ΣΥΝΕΧΕΙΑ"
@@ -54,7 +50,7 @@ export default function ExamsScreen() {
         picture={require('../../../assets/images/drv9.jpg')}
         width="50%"
         height="50%"
-        onPress={() => navigation.navigate({ name: 'UserQuestions', params: undefined, pop: true })}
+        onPress={() => navigation.navigate('UserQuestions', undefined, { pop: true })}
       />
     </TileGrid>
   );
