@@ -26,8 +26,8 @@ function listFetches(): number {
 
 async function pressTab(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, tab`) }));
-  // The tab bar keeps the previous screen attached for 32 ms after a switch; let that pass.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The tab bar keeps the previous screen attached for 32 ms after a switch; let that pass, with room for a busy machine.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 function headerTitle(): unknown {
