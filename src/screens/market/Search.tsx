@@ -150,7 +150,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.5)',
   },
-  input: { flex: 1, height: 48, marginHorizontal: 8, color: colors.surface, fontSize: 16 },
+  // The field's row draws the border; a second focus ring inside it would only clutter.
+  input: {
+    flex: 1,
+    height: 48,
+    marginHorizontal: 8,
+    color: colors.surface,
+    fontSize: 16,
+    outlineWidth: 0,
+  },
   hint: {
     marginTop: 40,
     marginHorizontal: 30,
