@@ -10,7 +10,7 @@ type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
  * Makes the app's own modules load their platform layer's Node variants (`x.node.ts`), as Jest
  * does, so the database handle runs on better-sqlite3 here.
  */
-export function useNodeVariants(): void {
+export function preferNodeVariants(): void {
   const moduleWithResolve = Module as unknown as { _resolveFilename: Resolve };
   const original = moduleWithResolve._resolveFilename;
   moduleWithResolve._resolveFilename = function resolve(request, parent, ...rest) {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { measureHandleCost } from './handleCost';
-import { useNodeVariants } from './nodeVariants';
+import { preferNodeVariants } from './nodeVariants';
 import { measureOpenTest } from './openTest';
 
 const BROWSER_TARGET_MS = 150;
@@ -13,7 +13,7 @@ function verdict(ok: boolean): string {
 }
 
 async function main() {
-  useNodeVariants();
+  preferNodeVariants();
 
   const cost = await measureHandleCost();
   console.log(`Question bank handle, create and read a 60-question test (median of ${cost.runs}):`);

@@ -1,5 +1,3 @@
-// TEMP-MOCKS
-jest.mock('../../navigation/stacks/SignsStack', () => () => null);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';

@@ -1,5 +1,3 @@
-// TEMP-MOCKS
-jest.mock('../../navigation/stacks/SignsStack', () => () => null);
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +9,7 @@ import { resultColours } from './TestResultsScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
 const databases = useAssetDatabases();
-const { carQuestions, answersOf, answerOf, arrangeTest } = examsData(() =>
+const { carQuestions, answersOf, answerOf, arrangeTest, picturedAndPlain } = examsData(() =>
   databases.questionBank(),
 );
 
@@ -108,5 +106,12 @@ describe('TestResultsScreen', () => {
         icon: mark.icon,
       });
     }
+  });
+
+  it('shows the picture of a question that has one, and none for "0"', async () => {
+    const [pictured, plain] = picturedAndPlain();
+    const testId = arrangeTest({ codes: [pictured, plain], finished: 'true' });
+    await showResults(testId);
+    expect(screen.getAllByTestId('question-picture')).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
-// TEMP-MOCKS
-jest.mock('../../navigation/stacks/SignsStack', () => () => null);
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   stackOf,
   type TestStore,
 } from '../../testing/renderApp';
+import { articleState } from '../../navigation/linkHandling';
 import { navigationRef } from '../../navigation/navigationRef';
 import { headerColours } from './TestHeader';
 import { choiceColour } from './TestinScreen';
@@ -74,7 +74,9 @@ async function settle() {
 }
 
 function shownCode(): number {
-  return Number(String(screen.getByTestId(/^question-/).props.testID).slice('question-'.length));
+  return Number(
+    String(screen.getByTestId(/^question-\d+$/).props.testID).slice('question-'.length),
+  );
 }
 
 function counter(): string {
@@ -166,7 +168,7 @@ describe('opening a test', () => {
     arrangeTest({ category: 1, subcat: 0, codes: [] });
     const { store } = await openTest(random());
     expect(counter()).toBe('1 / 0');
-    expect(screen.queryByTestId(/^question-/)).toBeNull();
+    expect(screen.queryByTestId(/^question-\d+$/)).toBeNull();
     await leave();
     expect(store.getState().settings.continueTest).toBeNull();
   });
@@ -427,6 +429,51 @@ describe('leaving and continuing', () => {
     expect(seen.map((entry) => entry.code)).not.toEqual(order);
     for (const { code, orange } of seen) expect(orange).toBe(chosen.has(code) ? 1 : 0);
     expect(storedChoices(testId).size).toBe(10);
+  });
+});
+
+describe('the leaving rule', () => {
+  it.each([
+    ['the back control', () => press('go back')],
+    [
+      "the home screen's exams tile",
+      async () => {
+        await act(() => navigationRef.navigate('HomeTabs', { screen: 'Home' }));
+        await press('ΥΠΟΨΗΦΙΟΙ ΟΔΗΓΟΙ');
+      },
+    ],
+    [
+      'a reset by a link',
+      async () => {
+        await act(() => navigationRef.dispatch(CommonActions.reset(articleState('7', 'Νέο'))));
+        await settle();
+      },
+    ],
+  ])('saves the record when the screen is removed by %s', async (_case, removal) => {
+    arrangeTest({ category: 1, subcat: 0, codes: carQuestions(10) });
+    const { store } = await openTest(random());
+    for (let position = 1; position <= 3; position++) await chooseShown();
+    expect(store.getState().settings.continueTest).toBeNull();
+
+    await removal();
+    expect(stackOf('ExamsTabs')).not.toContain('Testin');
+    expect(store.getState().settings.continueTest).toMatchObject({
+      title: 'ΤΥΧΑΙΟ ΤΕΣΤ',
+      id: 1,
+      subcat: 0,
+      question: 3,
+      questionsAnswered: 3,
+    });
+  });
+
+  it('saves nothing when the tab is only switched', async () => {
+    arrangeTest({ category: 1, subcat: 0, codes: carQuestions(10) });
+    const { store } = await openTest(random());
+    await chooseShown();
+    await act(() => navigationRef.navigate('HomeTabs', { screen: 'Home' }));
+    await settle();
+    expect(stackOf('ExamsTabs')).toContain('Testin');
+    expect(store.getState().settings.continueTest).toBeNull();
   });
 });
 

@@ -1,5 +1,3 @@
-// TEMP-MOCKS
-jest.mock('../../navigation/stacks/SignsStack', () => () => null);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
@@ -10,7 +8,7 @@ import { examsData } from './examsTestData';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
 const databases = useAssetDatabases();
 const db = () => databases.questionBank();
-const { distinctQuestions, answersOf } = examsData(db);
+const { distinctQuestions, answersOf, picturedAndPlain, questionText } = examsData(db);
 
 /** Lets the queued database work and its callbacks run. */
 async function settle() {
@@ -71,4 +69,21 @@ describe('UserQuestions', () => {
       expect(screen.getAllByText(answer.ALect!)).toHaveLength(1);
     }
   });
+
+  it.each([
+    ['with a picture', 0, 'saved-thumbnail', 1],
+    ['without one ("0")', 1, 'saved-help', 0],
+  ])(
+    'shows a question %s by its thumbnail or the help icon, and its picture or none',
+    async (_case, which, icon, pictures) => {
+      const code = picturedAndPlain()[which];
+      saveQuestion(code);
+      await showSaved();
+      expect(screen.getByTestId(icon)).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByText(questionText(code)));
+      await settle();
+      expect(screen.queryAllByTestId('question-picture')).toHaveLength(pictures);
+    },
+  );
 });

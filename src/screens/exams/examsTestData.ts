@@ -69,5 +69,37 @@ export function examsData(db: () => Database.Database) {
     return testId;
   }
 
-  return { carQuestions, distinctQuestions, answersOf, answerOf, arrangeTest };
+  /** A question with a picture and one without ("0"), both with texts of their own. */
+  function picturedAndPlain(): [number, number] {
+    const pick = (condition: string) =>
+      (
+        db()
+          .prepare(
+            `SELECT QCod FROM questions WHERE QKateg = 1 AND QLang = 1 AND ${condition}
+               AND QLect IN (SELECT QLect FROM questions WHERE QLang = 1
+                              GROUP BY QLect HAVING COUNT(*) = 1)
+             ORDER BY QCod LIMIT 1`,
+          )
+          .get() as { QCod: number }
+      ).QCod;
+    return [pick("QPhoto <> '0'"), pick("QPhoto = '0'")];
+  }
+
+  function questionText(code: number): string {
+    return (
+      db().prepare('SELECT QLect FROM questions WHERE QCod = ? AND QLang = 1').get(code) as {
+        QLect: string;
+      }
+    ).QLect;
+  }
+
+  return {
+    carQuestions,
+    distinctQuestions,
+    answersOf,
+    answerOf,
+    arrangeTest,
+    picturedAndPlain,
+    questionText,
+  };
 }
