@@ -22,9 +22,7 @@ function render(svg: string, fit: Fit): Buffer {
 
 /** A small palette PNG. */
 export async function svgToPng(svg: string, fit: Fit = 'original'): Promise<Buffer> {
-  return sharp(render(svg, fit))
-    .png({ palette: true, compressionLevel: 9, effort: 10 })
-    .toBuffer();
+  return sharp(render(svg, fit)).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
 }
 
 /** A JPEG on a white ground (JPEG has no transparency). */
