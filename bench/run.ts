@@ -31,12 +31,15 @@ async function main() {
   console.log(
     `Chromium, tile press to the first question with its answers (median of ${open.runs}):`,
   );
-  console.log(
-    `  10 questions  ${open.tenMs.toFixed(1)} ms (target under ${BROWSER_TARGET_MS} ms: ${verdict(open.tenMs < BROWSER_TARGET_MS)})`,
-  );
-  console.log(
-    `  60 questions  ${open.sixtyMs.toFixed(1)} ms (target under ${BROWSER_TARGET_MS} ms: ${verdict(open.sixtyMs < BROWSER_TARGET_MS)})`,
-  );
+  for (const figure of open.figures) {
+    const ok = figure.medianMs < BROWSER_TARGET_MS;
+    console.log(
+      `  ${figure.questions} questions  ${figure.medianMs.toFixed(1)} ms (target under ${BROWSER_TARGET_MS} ms: ${verdict(ok)})`,
+    );
+    console.log(
+      `    as the run's first press (opens the database) ${figure.firstPressMs.toFixed(1)} ms, later ${figure.laterPressMs.toFixed(1)} ms`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {
