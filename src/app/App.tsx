@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { questionBankHandle } from '../database/databases';
 import BottomTabs from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { fetchCategories, fetchData } from '../store/api';
@@ -17,7 +18,10 @@ export default function App() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    installDatabases().finally(() => dispatch(saveSettings({ appReady: true })));
+    installDatabases()
+      .finally(() => dispatch(saveSettings({ appReady: true })))
+      // Opened while the splash still shows, the question bank is ready for the first test.
+      .then(() => questionBankHandle.warmUp());
     dispatch(fetchData());
     dispatch(fetchCategories());
   }, [dispatch]);

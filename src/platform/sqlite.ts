@@ -2,19 +2,21 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { SqlConnection, SqliteService, SqlRow, SqlValue } from './types';
 
-// Only the async API: it also runs on web without cross-origin isolation.
+/** Statements that return rows; everything else reports its changes and new row id. */
+const returnsRows = /^\s*(SELECT|WITH|PRAGMA|VALUES)\b/i;
+
+// Only the async API: it also runs on web without cross-origin isolation. One call per
+// statement: on web each call is a round trip to the database worker.
 function wrap(database: SQLiteDatabase): SqlConnection {
   return {
     execAsync: (sql) => database.execAsync(sql),
     async executeAsync(sql, params: readonly SqlValue[]) {
-      const statement = await database.prepareAsync(sql);
-      try {
-        const result = await statement.executeAsync<SqlRow>([...params]);
-        const rows = await result.getAllAsync();
-        return { rows, lastInsertRowId: result.lastInsertRowId, changes: result.changes };
-      } finally {
-        await statement.finalizeAsync();
+      if (returnsRows.test(sql)) {
+        const rows = await database.getAllAsync<SqlRow>(sql, [...params]);
+        return { rows, lastInsertRowId: 0, changes: 0 };
       }
+      const result = await database.runAsync(sql, [...params]);
+      return { rows: [], lastInsertRowId: result.lastInsertRowId, changes: result.changes };
     },
   };
 }

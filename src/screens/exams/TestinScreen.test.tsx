@@ -400,6 +400,19 @@ describe('leaving and continuing', () => {
     expect(view.store.getState().settings.continueTest?.question).toBe(3);
   });
 
+  it('a record saved while the answers were on their way continues with them read again', async () => {
+    const { left, view } = await leaveAfterThree();
+    const record = view.store.getState().settings.continueTest!;
+    await act(async () => {
+      view.store.dispatch(
+        saveSettings({ continueTest: { ...record, answers: [], loading: true } }),
+      );
+    });
+    await continueFromMenu();
+    expect(counter()).toBe('4 / 10');
+    expect(await shownWithAnswers()).toBe(left);
+  });
+
   it('continues the same way after the store is rebuilt from storage', async () => {
     const { chosen, left, order, view } = await leaveAfterThree();
     // Let the persisted record be written, then start over as after a restart.

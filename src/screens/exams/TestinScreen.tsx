@@ -221,8 +221,13 @@ export default function TestinScreen({ navigation, route }: Props) {
   useEffect(() => {
     mounted.current = true;
     const record = store.getState().settings.continueTest;
-    if (paramsRef.current.continue && record) update(stateFromRecord(record));
-    else getData();
+    if (paramsRef.current.continue && record) {
+      update(stateFromRecord(record));
+      // Left while its answers were still on the way, the question would come back without
+      // any: read them, as a move would.
+      const { dbdata: list, question: position, loading: waiting } = stateRef.current;
+      if (waiting && list[position]) getAnswers(questionCode(list[position]));
+    } else getData();
     // The leaving rule runs however the screen goes: back, replacement, or a reset from outside.
     return () => {
       mounted.current = false;
