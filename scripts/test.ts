@@ -21,7 +21,7 @@ run('Type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('Format', 'npx', ['prettier', '--check', '.']);
 run('Content check', 'npx', ['tsx', 'scripts/content/check.ts']);
-run('Unit and screen tests', 'npx', ['jest', '--ci']);
+run('Unit and screen tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']);
 
 const chromium = findChromium();
 if (!chromium) {
