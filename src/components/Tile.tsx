@@ -23,6 +23,8 @@ type Props = {
   darken?: boolean;
   /** heavier white type, where the tile's label must stand out most */
   strong?: boolean;
+  /** a smaller label, for long words on narrow tiles */
+  compact?: boolean;
 };
 
 /** A picture tile with its label (and optional icon) centred over the picture. */
@@ -36,6 +38,7 @@ export default function Tile({
   iconSize = 50,
   darken = false,
   strong = false,
+  compact = false,
 }: Props) {
   return (
     <Pressable
@@ -48,7 +51,9 @@ export default function Tile({
       {darken ? <View style={[StyleSheet.absoluteFill, styles.darken]} /> : null}
       <View style={styles.centre}>
         {icon ? <MaterialCommunityIcons name={icon} size={iconSize} color="white" /> : null}
-        <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
+        <Text style={[styles.label, strong && styles.strong, compact && styles.compact]}>
+          {label}
+        </Text>
       </View>
     </Pressable>
   );
@@ -67,4 +72,5 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
   },
   strong: { fontWeight: '700' },
+  compact: { fontSize: 16 },
 });

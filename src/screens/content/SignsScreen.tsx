@@ -32,6 +32,7 @@ export default function SignsScreen() {
             height="30.3%"
             strong
             darken
+            compact
             onPress={() =>
               navigation.navigate('SignsList', { title: family.label, id: family.id }, { pop: true })
             }
