@@ -37,6 +37,14 @@ function countRows(name: string, table: string): number {
   return n;
 }
 
+/**
+ * better-sqlite3 builds its errors from the Error of whichever Jest environment loaded it first
+ * in the worker, so they are matched by their message, not by class.
+ */
+function sqliteError(message: string) {
+  return expect.objectContaining({ message: expect.stringContaining(message) });
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -178,7 +186,7 @@ describe('failures', () => {
     ]);
     expect(committed).toBe(false);
     expect(calls).toEqual(['second error: no such table: no_such_table']);
-    expect(logSpy).toHaveBeenCalledWith('ERROR', expect.any(Error));
+    expect(logSpy).toHaveBeenCalledWith('ERROR', sqliteError('no such table: no_such_table'));
 
     const next = await bank.transaction([
       { sql: 'INSERT INTO tests (name) VALUES (?)', params: ['after'] },
@@ -208,10 +216,10 @@ describe('failures', () => {
   it('rejects a read with the error, after logging it', async () => {
     makeBank('norvalith106.db');
     const content = createDatabaseHandle('norvalith106.db');
-    await expect(content.read('SELECT * FROM signs WHERE id = ?', [1])).rejects.toThrow(
-      'no such table: signs',
+    await expect(content.read('SELECT * FROM signs WHERE id = ?', [1])).rejects.toEqual(
+      sqliteError('no such table: signs'),
     );
-    expect(logSpy).toHaveBeenCalledWith('ERROR', expect.any(Error));
+    expect(logSpy).toHaveBeenCalledWith('ERROR', sqliteError('no such table: signs'));
   });
 
   it('refuses values that cannot be bound the same way on every platform', async () => {
