@@ -87,6 +87,8 @@ export async function measureHandleCost(runs = 200, warmup = 20): Promise<Handle
     const handle: DatabaseHandle = createDatabaseHandle('tests106.db');
     const viaHandle = new Database(path.join(dir, 'tests106.db'));
     const db = new Database(path.join(dir, 'direct.db'));
+    // The same journal the app's connections use, so only the handle's own cost differs.
+    db.pragma('journal_mode = PERSIST');
     const clear = (connection: Database.Database) =>
       connection.exec('DELETE FROM tests; DELETE FROM tests_questions;');
 

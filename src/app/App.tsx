@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { questionBankHandle } from '../database/databases';
+import { primeQuestionBank } from '../database/questionBank';
 import BottomTabs from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { fetchCategories, fetchData } from '../store/api';
@@ -20,8 +20,7 @@ export default function App() {
   useEffect(() => {
     installDatabases()
       .finally(() => dispatch(saveSettings({ appReady: true })))
-      // Opened while the splash still shows, the question bank is ready for the first test.
-      .then(() => questionBankHandle.warmUp());
+      .then(primeQuestionBank);
     dispatch(fetchData());
     dispatch(fetchCategories());
   }, [dispatch]);

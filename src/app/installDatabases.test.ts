@@ -74,7 +74,8 @@ describe('installDatabases', () => {
 
     await installDatabases(databaseFiles, assets);
     expect(originOf('tests106.db')).toBe('user progress');
-    expect(listing()).toEqual(['norvalith106.db', 'tests106.db']);
+    // The app's connection keeps its rollback journal beside the bank once it has written.
+    expect(listing()).toEqual(['norvalith106.db', 'tests106.db', 'tests106.db-journal']);
   });
 
   it('update: removes norvalith105.db, copies norvalith106.db, leaves other files alone', async () => {

@@ -255,27 +255,6 @@ describe('opening', () => {
     expect(opened).toEqual(['tests106.db']);
   });
 
-  it('warms up by opening an installed file, and does nothing before one is installed', async () => {
-    const opened: string[] = [];
-    const bank = createDatabaseHandle('tests106.db', {
-      sqlite: {
-        openDatabase: (name) => {
-          opened.push(name);
-          return sqlite.openDatabase(name);
-        },
-      },
-    });
-    await bank.warmUp();
-    expect(opened).toEqual([]);
-    expect(fs.readdirSync(dir)).toEqual([]);
-    expect(logSpy).not.toHaveBeenCalled();
-
-    makeBank('tests106.db');
-    await bank.warmUp();
-    await bank.read('SELECT 1');
-    expect(opened).toEqual(['tests106.db']);
-  });
-
   it('never creates a missing file, fails each statement meanwhile, and opens once installed', async () => {
     const bank = createDatabaseHandle('tests106.db');
     const file = path.join(dir, 'tests106.db');

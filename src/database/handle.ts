@@ -40,11 +40,6 @@ export interface DatabaseHandle {
    * database error, which the handle has already logged.
    */
   read<Row extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
-  /**
-   * Opens the file now, in the queue's order, if it is installed; the first screen that asks
-   * then finds it open. Never fails: a missing file is reported by the first real statement.
-   */
-  warmUp(): Promise<void>;
 }
 
 export interface HandleDependencies {
@@ -168,16 +163,5 @@ export function createDatabaseHandle(
     });
   }
 
-  function warmUp(): Promise<void> {
-    const done = tail.then(() =>
-      connect().then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    tail = done;
-    return done;
-  }
-
-  return { fileName, transaction, read, warmUp };
+  return { fileName, transaction, read };
 }

@@ -354,3 +354,22 @@ export function deleteSavedQuestions(
 ): Statement<Record<string, never>> {
   return statement('DELETE FROM user_questions', [], handlers);
 }
+
+/**
+ * Opens the question bank and gets its write path ready while the splash still shows, so the
+ * first test does not wait for it: rewriting the header's user version with its own value makes
+ * SQLite create the rollback journal, which the connection then keeps. A pragma's value cannot
+ * be bound; it is the integer just read from the file.
+ */
+export function primeQuestionBank(): void {
+  questionBank.transaction([
+    {
+      sql: 'PRAGMA user_version',
+      onSuccess: ({ rows }) => {
+        const version = Math.trunc(Number(rows[0]?.user_version));
+        if (!Number.isSafeInteger(version)) return;
+        questionBank.transaction([{ sql: `PRAGMA user_version = ${version}` }]);
+      },
+    },
+  ]);
+}

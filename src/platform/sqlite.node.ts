@@ -44,6 +44,9 @@ function wrap(database: Database.Database): SqlConnection {
 export const sqlite: SqliteService = {
   async openDatabase(name) {
     // Never create a file: an empty one would later count as installed.
-    return wrap(new Database(path.join(directory, name), { fileMustExist: true }));
+    const database = new Database(path.join(directory, name), { fileMustExist: true });
+    // The same journal as on device and web: kept between transactions.
+    database.pragma('journal_mode = PERSIST');
+    return wrap(database);
   },
 };

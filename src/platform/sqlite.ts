@@ -23,5 +23,11 @@ function wrap(database: SQLiteDatabase): SqlConnection {
 
 export const sqlite: SqliteService = {
   // A bare name resolves in the SQLite directory of the document folder.
-  openDatabase: async (name) => wrap(await openDatabaseAsync(name)),
+  openDatabase: async (name) => {
+    const database = await openDatabaseAsync(name);
+    // Keep the rollback journal between transactions instead of creating and deleting a file
+    // for each one: as safe, and much cheaper where files are slow to create (web storage).
+    await database.execAsync('PRAGMA journal_mode=PERSIST');
+    return wrap(database);
+  },
 };

@@ -1,0 +1,26 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { useAssetDatabases } from '../testing/databases';
+import { primeQuestionBank, questionBank } from './questionBank';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
+const databases = useAssetDatabases();
+
+test('priming opens the bank and leaves its journal in place, changing no data', async () => {
+  const before = databases.questionBank().pragma('user_version', { simple: true });
+  const questions = databases.questionBank().prepare('SELECT COUNT(*) AS n FROM questions').get();
+  const journal = path.join(databases.dir, 'tests106.db-journal');
+  expect(existsSync(journal)).toBe(false);
+
+  primeQuestionBank();
+  // The rewrite is queued from the first read's completion: two reads later it has run.
+  await questionBank.read('SELECT 1');
+  await questionBank.read('SELECT 1');
+
+  expect(existsSync(journal)).toBe(true);
+  expect(databases.questionBank().pragma('user_version', { simple: true })).toBe(before);
+  expect(databases.questionBank().prepare('SELECT COUNT(*) AS n FROM questions').get()).toEqual(
+    questions,
+  );
+});
