@@ -6,18 +6,11 @@ import path from 'node:path';
 
 import { loadSources, signsInIdOrder } from './sources';
 import type { Sources } from './sourceTypes';
+import { QUESTION_BANK_SCHEMA } from './schema';
 
 export const QUESTION_BANK_FILE = 'tests106.db';
 export const CONTENT_FILE = 'norvalith106.db';
 
-const QUESTION_BANK_SCHEMA = `
-CREATE TABLE questions (QCod INTEGER, QKateg INTEGER, QSubCat INTEGER NULL, QLang INTEGER, QLect TEXT, QPhoto TEXT);
-CREATE TABLE answer (AQCod INTEGER, AAA INTEGER, ALect TEXT, ACorr INTEGER);
-CREATE TABLE categories (Name TEXT, QSubCat INTEGER);
-CREATE TABLE tests (id INTEGER PRIMARY KEY, name TEXT, last_question INTEGER DEFAULT 0, category_id INTEGER, subcat_id INTEGER, finished TEXT DEFAULT 'false', questions_answered INTEGER DEFAULT 0, seconds INTEGER DEFAULT 0);
-CREATE TABLE tests_questions (test_id INTEGER, question_id INTEGER, answer_id INTEGER NULL);
-CREATE TABLE user_questions (question_id INTEGER, QKateg INTEGER, QCod INTEGER);
-`;
 
 const QUESTION_BANK_INDEXES = `
 CREATE INDEX questions_kateg_subcat_lang ON questions (QKateg, QSubCat, QLang);

@@ -3,15 +3,7 @@ import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-/** The question bank's tables, as the asset database declares them. */
-export const questionBankSchema = `
-CREATE TABLE questions (QCod INTEGER, QKateg INTEGER, QSubCat INTEGER NULL, QLang INTEGER, QLect TEXT, QPhoto TEXT);
-CREATE TABLE answer (AQCod INTEGER, AAA INTEGER, ALect TEXT, ACorr INTEGER);
-CREATE TABLE categories (Name TEXT, QSubCat INTEGER);
-CREATE TABLE tests (id INTEGER PRIMARY KEY, name TEXT, last_question INTEGER DEFAULT 0, category_id INTEGER, subcat_id INTEGER, finished TEXT DEFAULT 'false', questions_answered INTEGER DEFAULT 0, seconds INTEGER DEFAULT 0);
-CREATE TABLE tests_questions (test_id INTEGER, question_id INTEGER, answer_id INTEGER NULL);
-CREATE TABLE user_questions (question_id INTEGER, QKateg INTEGER, QCod INTEGER);
-`;
+import { QUESTION_BANK_SCHEMA } from '../../scripts/content/schema';
 
 export type FixtureQuestion = {
   QCod: number;
@@ -38,7 +30,7 @@ export function makeDatabaseDirectory(): string {
 export function writeQuestionBank(file: string, content: FixtureContent): void {
   const db = new Database(file);
   try {
-    db.exec(questionBankSchema);
+    db.exec(QUESTION_BANK_SCHEMA);
     const question = db.prepare(
       'INSERT INTO questions (QCod, QKateg, QSubCat, QLang, QLect, QPhoto) VALUES (?, ?, ?, ?, ?, ?)',
     );

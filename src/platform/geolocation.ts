@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import type { GeolocationService, PositionFailure, PositionRecord } from './types';
+import { positionRecord } from './positionRecord';
+import type { GeolocationService, PositionFailure } from './types';
 
 function failure(code: number | string, message: string): PositionFailure {
   return { code, message };
@@ -30,17 +31,7 @@ export const geolocation: GeolocationService = {
     });
     try {
       const { coords, timestamp } = await Promise.race([request, timeout]);
-      const record: PositionRecord = {
-        latitude: coords.latitude,
-        longitude: coords.longitude,
-        accuracy: coords.accuracy,
-        altitude: coords.altitude,
-        altitudeAccuracy: coords.altitudeAccuracy,
-        heading: coords.heading,
-        speed: coords.speed,
-        timestamp,
-      };
-      return record;
+      return positionRecord(coords, timestamp);
     } catch (error) {
       const known = error as Partial<PositionFailure>;
       if (known && known.code !== undefined && typeof known.message === 'string') throw error;

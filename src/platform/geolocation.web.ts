@@ -1,3 +1,4 @@
+import { positionRecord } from './positionRecord';
 import type { GeolocationService, PositionRecord } from './types';
 
 export const geolocation: GeolocationService = {
@@ -9,17 +10,7 @@ export const geolocation: GeolocationService = {
         return;
       }
       api.getCurrentPosition(
-        ({ coords, timestamp }) =>
-          resolve({
-            latitude: coords.latitude,
-            longitude: coords.longitude,
-            accuracy: coords.accuracy,
-            altitude: coords.altitude,
-            altitudeAccuracy: coords.altitudeAccuracy,
-            heading: coords.heading,
-            speed: coords.speed,
-            timestamp,
-          }),
+        ({ coords, timestamp }) => resolve(positionRecord(coords, timestamp)),
         // GeolocationPositionError: 1 permission denied, 2 unavailable, 3 time-out.
         (error) => reject({ code: error.code, message: error.message }),
         { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout },

@@ -2,23 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { renderTabs, stackOf } from '../../testing/renderApp';
+import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
 
 type Navigation = { name: string; params?: unknown; pop?: boolean };
 
 const opened: Navigation[] = [];
-const originalError = console.error;
 let unsubscribe = () => {};
 
 beforeEach(() => {
   opened.length = 0;
   // Targets not registered in the stack are reported by React Navigation as unhandled.
-  jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    const match = /^The action 'NAVIGATE' with payload (.*?) was not handled/s.exec(
-      String(message),
-    );
-    if (match) opened.push(JSON.parse(match[1]));
-    else originalError(message, ...rest);
-  });
+  captureUnhandledNavigation(opened);
 });
 
 afterEach(() => {

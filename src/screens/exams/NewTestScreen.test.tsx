@@ -7,6 +7,7 @@ import { saveSettings } from '../../store/settingsSlice';
 import { useAssetDatabases } from '../../testing/databases';
 import { navigationRef } from '../../navigation/navigationRef';
 import { renderTabs, stackOf } from '../../testing/renderApp';
+import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
 const databases = useAssetDatabases();
@@ -16,18 +17,11 @@ const databases = useAssetDatabases();
  * with the action's payload; those reports are collected here and kept out of the output.
  */
 const unhandled: { name: string; params?: Record<string, unknown> }[] = [];
-const originalError = console.error;
 beforeEach(async () => {
   // Each test starts as a fresh install, without a continuation record from an earlier one.
   await AsyncStorage.clear();
   unhandled.length = 0;
-  jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    const match = /^The action 'NAVIGATE' with payload (.*?) was not handled/s.exec(
-      String(message),
-    );
-    if (match) unhandled.push(JSON.parse(match[1]));
-    else originalError(message, ...rest);
-  });
+  captureUnhandledNavigation(unhandled);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { saveSettings } from '../../store/settingsSlice';
 import type { CategoryRecord } from '../../store/serverRecords';
 import { renderTabs, stackOf } from '../../testing/renderApp';
+import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
 
 type Navigation = { name: string; params?: unknown; pop?: boolean };
 
@@ -13,14 +14,7 @@ type Navigation = { name: string; params?: unknown; pop?: boolean };
  */
 function recordNavigation(): Navigation[] {
   const seen: Navigation[] = [];
-  const originalError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    const match = /^The action 'NAVIGATE' with payload (.*?) was not handled/s.exec(
-      String(message),
-    );
-    if (match) seen.push(JSON.parse(match[1]));
-    else originalError(message, ...rest);
-  });
+  captureUnhandledNavigation(seen);
   const unsubscribe = navigationRef.addListener('__unsafe_action__', ({ data }) => {
     if (data.action.type === 'NAVIGATE') seen.push(data.action.payload as Navigation);
   });

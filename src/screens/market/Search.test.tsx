@@ -4,6 +4,7 @@ import { saveSettings } from '../../store/settingsSlice';
 import type { DataEntry } from '../../store/serverRecords';
 import { navigationRef } from '../../navigation/navigationRef';
 import { renderTabs } from '../../testing/renderApp';
+import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
 
 const HINT = 'Κάντε αναζήτηση με βάση την επωνυμία, περιοχή, διεύθυνση ή τηλέφωνο';
 
@@ -166,18 +167,11 @@ describe('the store search', () => {
 
 describe('opening a result', () => {
   const opened: { name: string; params?: unknown }[] = [];
-  const originalError = console.error;
 
   beforeEach(() => {
     opened.length = 0;
     // QueryDetails may not be registered; React Navigation then reports the action it dropped.
-    jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-      const match = /^The action 'NAVIGATE' with payload (.*?) was not handled/s.exec(
-        String(message),
-      );
-      if (match) opened.push(JSON.parse(match[1]));
-      else originalError(message, ...rest);
-    });
+    captureUnhandledNavigation(opened);
   });
   afterEach(() => jest.restoreAllMocks());
 
