@@ -3,6 +3,10 @@ module.exports = {
   // The platform layer's Node variants (better-sqlite3, node:fs, drivable fakes) win in tests.
   moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  // A suite's first test loads and transforms React Native, Paper and the navigators; on a cold
+  // cache and a busy machine that alone can pass Jest's 5 s default.
+  testTimeout: 60000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
