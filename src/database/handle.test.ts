@@ -195,6 +195,26 @@ describe('failures', () => {
     expect(countRows('tests106.db', 'tests')).toBe(1);
   });
 
+  it('leaves nothing of a lone statement that fails part way through its rows', async () => {
+    makeBank('tests106.db');
+    const bank = createDatabaseHandle('tests106.db');
+    await bank.transaction([
+      { sql: 'CREATE UNIQUE INDEX one_answer ON tests_questions(answer_id)' },
+    ]);
+    const errors: unknown[] = [];
+    // Every row gets answer 7: the second one breaks the index after the first went in.
+    const committed = await bank.transaction([
+      {
+        sql: 'INSERT INTO tests_questions SELECT 1, QCod, 7 FROM questions WHERE QKateg = ?',
+        params: [2],
+        onError: (error) => errors.push(error),
+      },
+    ]);
+    expect(committed).toBe(false);
+    expect(errors).toEqual([sqliteError('UNIQUE constraint failed')]);
+    expect(countRows('tests106.db', 'tests_questions')).toBe(0);
+  });
+
   it('keeps the queue going when a completion action throws', async () => {
     makeBank('tests106.db');
     const bank = createDatabaseHandle('tests106.db');

@@ -98,10 +98,15 @@ export function createDatabaseHandle(
 
     const results: StatementResult[] = [];
     let failed: { statement: Statement; error: unknown } | null = null;
-    try {
-      await db.execAsync('BEGIN');
-    } catch (error) {
-      failed = { statement: statements[0], error };
+    // SQLite runs a lone statement atomically on its own, and committed once it completes; the
+    // explicit BEGIN and COMMIT would only add two round trips (each one to a worker on web).
+    const explicit = statements.length > 1;
+    if (explicit) {
+      try {
+        await db.execAsync('BEGIN');
+      } catch (error) {
+        failed = { statement: statements[0], error };
+      }
     }
     for (const statement of failed ? [] : statements) {
       try {
@@ -116,7 +121,7 @@ export function createDatabaseHandle(
         break;
       }
     }
-    if (!failed) {
+    if (!failed && explicit) {
       try {
         await db.execAsync('COMMIT');
       } catch (error) {
@@ -127,10 +132,12 @@ export function createDatabaseHandle(
     if (failed) {
       const { statement, error } = failed;
       logError(error);
-      try {
-        await db.execAsync('ROLLBACK');
-      } catch {
-        // Nothing was left open to roll back.
+      if (explicit) {
+        try {
+          await db.execAsync('ROLLBACK');
+        } catch {
+          // Nothing was left open to roll back.
+        }
       }
       runAction(() => statement.onError?.(error));
       return false;
