@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePush } from '../platform/push.node';
 import { useContentServers } from '../screens/news/testServer';
-import { renderTabs, stackOf, type TestStore } from '../testing/renderApp';
+import { pressTab, renderTabs, stackOf, type TestStore } from '../testing/renderApp';
 import { handleLink } from './linkHandling';
 import { navigationRef } from './navigationRef';
 
@@ -19,12 +19,6 @@ const encodedTitle = encodeURIComponent(GREEK_TITLE);
 
 async function link(url: string) {
   await act(async () => handleLink(url));
-}
-
-async function pressTab(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, tab`) }));
-  // The tab bar keeps the previous screen attached for 32 ms after a switch; let that pass, with room for a busy machine.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 function headerTitle(): unknown {

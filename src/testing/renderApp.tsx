@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -28,6 +28,20 @@ export async function renderTabs(store: TestStore = makeTestStore()) {
     </Provider>,
   );
   return { ...view, store, navigationRef };
+}
+
+/**
+ * The tab bar keeps the previous tab's screen attached for 32 ms after a switch; wait that out.
+ * This timer is set after the tab bar's, so it also fires after it on a busy machine.
+ */
+export async function tabSwitchSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** Presses the tab bar's button of the tab labelled `label` and lets the switch settle. */
+export async function pressTab(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, tab`) }));
+  await tabSwitchSettled();
 }
 
 type StateNode = { index?: number; routes: { name: string; state?: unknown }[] };

@@ -5,7 +5,7 @@ import { startServer, type Fault, type RunningServer } from '../../../server/app
 import { setApiUrlForTests } from '../../config';
 import { navigationRef } from '../../navigation/navigationRef';
 import { saveSettings } from '../../store/settingsSlice';
-import { renderTabs } from '../../testing/renderApp';
+import { renderTabs, tabSwitchSettled } from '../../testing/renderApp';
 
 const CONTACT = '/wp-json/quivern/v1/contact';
 const NO_CATEGORY = 'Επιλέξτε Κατηγορία';
@@ -57,11 +57,6 @@ afterEach(() => {
   server.setFault(CONTACT, null);
   jest.restoreAllMocks();
 });
-
-/** The tab frame keeps the previous tab attached for 32 ms after a switch; let that pass. */
-async function tabSwitchSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
 
 async function openContact() {
   const view = await renderTabs();

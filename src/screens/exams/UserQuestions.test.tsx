@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { useAssetDatabases } from '../../testing/databases';
-import { renderTabs, stackOf } from '../../testing/renderApp';
+import { renderTabs, stackOf, tabSwitchSettled } from '../../testing/renderApp';
 import { examsData } from './examsTestData';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
@@ -24,7 +24,7 @@ function saveQuestion(code: number) {
 async function showSaved() {
   await renderTabs();
   await act(() => navigationRef.navigate('ExamsTabs', { screen: 'UserQuestions', initial: false }));
-  await settle();
+  await tabSwitchSettled();
 }
 
 describe('UserQuestions', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { saveSettings } from '../../store/settingsSlice';
 import type { CategoryRecord } from '../../store/serverRecords';
-import { renderTabs, stackOf } from '../../testing/renderApp';
+import { renderTabs, stackOf, tabSwitchSettled } from '../../testing/renderApp';
 import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
 
 type Navigation = { name: string; params?: unknown; pop?: boolean };
@@ -32,11 +32,6 @@ const categories: CategoryRecord[] = [
   { id: 2, title: 'Συνεργεία', description: 'Επισκευή και service' },
   { id: 1, title: 'Σχολές Οδηγών', description: 'Μαθήματα θεωρίας' },
 ];
-
-/** The tab frame keeps the previous tab attached for 32 ms after a switch; let that pass. */
-async function tabSwitchSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
 
 async function openAutoMarket() {
   const view = await renderTabs();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { saveSettings } from '../../store/settingsSlice';
 import type { DataEntry } from '../../store/serverRecords';
 import { navigationRef } from '../../navigation/navigationRef';
-import { renderTabs } from '../../testing/renderApp';
+import { renderTabs, tabSwitchSettled } from '../../testing/renderApp';
 import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
 
 const HINT = 'Κάντε αναζήτηση με βάση την επωνυμία, περιοχή, διεύθυνση ή τηλέφωνο';
@@ -70,11 +70,6 @@ function manyIn(address: string, count: number): DataEntry[] {
   return Array.from({ length: count }, (_, i) =>
     entry(100 + i, { title: `Κατάστημα ${i + 1}`, category: 'Συνεργεία', address }),
   );
-}
-
-/** The tab frame keeps the previous tab attached for 32 ms after a switch; let that pass. */
-async function tabSwitchSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 async function openSearch(stores: DataEntry[]) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Fault } from '../../../server/app';
 import { setApiUrlForTests } from '../../config';
 import { navigationRef } from '../../navigation/navigationRef';
-import { renderTabs, stackOf, type TestStore } from '../../testing/renderApp';
+import { pressTab, renderTabs, stackOf, type TestStore } from '../../testing/renderApp';
 import { useContentServers } from './testServer';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
@@ -22,12 +22,6 @@ const EMPTY = 'Δεν βρέθηκε κανένα νέο';
 /** How many times the list route was asked for (single posts not counted). */
 function listFetches(): number {
   return servers.requests.filter((url) => url.endsWith('/wp-json/wp/v2/posts')).length;
-}
-
-async function pressTab(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, tab`) }));
-  // The tab bar keeps the previous screen attached for 32 ms after a switch; let that pass, with room for a busy machine.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 function headerTitle(): unknown {
