@@ -191,12 +191,12 @@ function checkCompleteness(sources: Sources, tables: PictureTables): string[] {
   for (const key of tables.signs.files.keys()) {
     if (!rows.has(key)) failures.push(`sign ${key}: no row in content/reference/signs`);
   }
-  const specs = new Map<string, string>();
-  for (const [key, spec] of sources.questionPictures) {
-    const text = JSON.stringify(spec);
-    const other = specs.get(text);
+  const firstKeyOf = new Map<string, string>();
+  for (const [key, picture] of sources.questionPictures) {
+    const text = JSON.stringify(picture);
+    const other = firstKeyOf.get(text);
     if (other) failures.push(`question picture ${key}: describes the same picture as ${other}`);
-    else specs.set(text, key);
+    else firstKeyOf.set(text, key);
   }
   return failures;
 }

@@ -241,7 +241,7 @@ function loadQuestionPictures(l: Loader): Map<string, QuestionPicture> {
       l.problems.push(`${l.rel(rel)}: must hold an object keyed by picture key`);
       continue;
     }
-    for (const [key, spec] of Object.entries(data as Record<string, unknown>)) {
+    for (const [key, picture] of Object.entries(data as Record<string, unknown>)) {
       const where = `${l.rel(rel)} key ${key}`;
       if (!questionImageFiles.has(key)) {
         l.problems.push(`${where}: not a key of the question image table`);
@@ -256,12 +256,12 @@ function loadQuestionPictures(l: Loader): Map<string, QuestionPicture> {
         l.problems.push(`${where}: key described twice`);
         continue;
       }
-      const kind = (spec as { kind?: unknown } | null)?.kind;
+      const kind = (picture as { kind?: unknown } | null)?.kind;
       if (typeof kind !== 'string' || !PICTURE_KINDS.has(kind)) {
         l.problems.push(`${where}: unknown picture kind ${JSON.stringify(kind)}`);
         continue;
       }
-      pictures.set(key, spec as QuestionPicture);
+      pictures.set(key, picture as QuestionPicture);
     }
   }
   return pictures;

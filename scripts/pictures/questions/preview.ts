@@ -91,10 +91,10 @@ async function main() {
   const zoom = args.includes('--zoom') ? Number(args[args.indexOf('--zoom') + 1]) : 0;
   if (zoom) {
     for (const file of files) {
-      const specs = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, QuestionPicture>;
-      for (const key of Object.keys(specs).filter((k) => !only || only.includes(k))) {
+      const pictures = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, QuestionPicture>;
+      for (const key of Object.keys(pictures).filter((k) => !only || only.includes(k))) {
         const out = path.join(outDir, `${key}.png`);
-        fs.writeFileSync(out, rasterise(renderQuestionPicture(key, specs[key], sign), zoom));
+        fs.writeFileSync(out, rasterise(renderQuestionPicture(key, pictures[key], sign), zoom));
         console.log(out);
       }
     }
@@ -103,8 +103,8 @@ async function main() {
   const cols = 4;
   const perSheet = 16;
   for (const file of files) {
-    const specs = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, QuestionPicture>;
-    const keys = Object.keys(specs).filter((k) => !only || only.includes(k));
+    const pictures = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, QuestionPicture>;
+    const keys = Object.keys(pictures).filter((k) => !only || only.includes(k));
     const base = path.basename(file, '.json');
     for (let s = 0; s * perSheet < keys.length; s++) {
       const page = keys.slice(s * perSheet, (s + 1) * perSheet);
@@ -117,7 +117,7 @@ async function main() {
         const y = Math.floor(i / cols) * ch + 18;
         let svg: string;
         try {
-          svg = renderQuestionPicture(key, specs[key], sign);
+          svg = renderQuestionPicture(key, pictures[key], sign);
         } catch (e) {
           svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 240"><text x="10" y="120" font-size="12">${escapeXml(String(e))}</text></svg>`;
         }

@@ -20,7 +20,7 @@ const imagesDir = path.resolve(__dirname, '../../../content/questionbank/images'
 const sign = (code: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect id="r" width="10" height="10" fill="url(#r)" data-code="${code}"/></svg>`;
 
-const render = (spec: QuestionPicture) => renderQuestionPicture('T', spec, sign);
+const render = (picture: QuestionPicture) => renderQuestionPicture('T', picture, sign);
 const scene = (s: Scene) => render({ kind: 'scene', scene: s });
 
 function loadAll(): [string, QuestionPicture][] {
@@ -41,8 +41,8 @@ describe('the pictures of the image files', () => {
   });
 
   it('renders every key to a well-formed 360 × 240 SVG', () => {
-    for (const [key, spec] of all) {
-      const svg = renderQuestionPicture(key, spec, sign);
+    for (const [key, picture] of all) {
+      const svg = renderQuestionPicture(key, picture, sign);
       expect(svg).toMatch(/^<svg [^>]*width="360" height="240" viewBox="0 0 360 240"/);
       const tree = new Resvg(svg, { font: { loadSystemFonts: false } });
       expect([key, tree.width, tree.height]).toEqual([key, 360, 240]);
@@ -52,8 +52,8 @@ describe('the pictures of the image files', () => {
   it('never gives two keys the same picture', () => {
     const seen = new Map<string, string>();
     const twins: string[] = [];
-    for (const [key, spec] of all) {
-      const svg = renderQuestionPicture(key, spec, sign);
+    for (const [key, picture] of all) {
+      const svg = renderQuestionPicture(key, picture, sign);
       const first = seen.get(svg);
       if (first) twins.push(`${first} = ${key}`);
       else seen.set(svg, key);

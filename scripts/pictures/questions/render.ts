@@ -6,26 +6,26 @@ import { resetEmbeds, svgDoc } from './svg';
 
 export function renderQuestionPicture(
   key: string,
-  spec: QuestionPicture,
+  picture: QuestionPicture,
   signSvg: (filecode: string) => string,
 ): string {
   resetEmbeds();
-  switch (spec.kind) {
+  switch (picture.kind) {
     case 'scene':
-      return svgDoc(renderScene(spec.scene, signSvg));
+      return svgDoc(renderScene(picture.scene, signSvg));
     case 'sign':
-      return svgDoc(renderSigns([spec.sign], signSvg));
+      return svgDoc(renderSigns([picture.sign], signSvg));
     case 'signs':
-      return svgDoc(renderSigns(spec.signs, signSvg));
+      return svgDoc(renderSigns(picture.signs, signSvg));
     case 'dashboard':
-      return svgDoc(renderDashboard(spec.lamp));
+      return svgDoc(renderDashboard(picture.lamp));
     case 'officer':
-      return svgDoc(renderOfficer(spec.pose));
+      return svgDoc(renderOfficer(picture.pose));
     case 'tyre':
-      return svgDoc(renderTyre(spec.tread));
+      return svgDoc(renderTyre(picture.tread));
     case 'first-aid':
-      return svgDoc(renderFirstAid(spec.subject));
+      return svgDoc(renderFirstAid(picture.subject));
     default:
-      throw new Error(`${key}: unknown picture kind ${(spec as { kind: string }).kind}`);
+      throw new Error(`${key}: unknown picture kind ${(picture as { kind: string }).kind}`);
   }
 }

@@ -60,7 +60,7 @@ const vertical = (a: Dir) => a === 'n' || a === 's';
 
 type Pt = [number, number];
 
-/** The measures of one scene, derived once from its spec. */
+/** The measures of one scene, derived once from its description. */
 class Geo {
   readonly cx: number;
   readonly cy: number;

@@ -149,7 +149,7 @@ export function embedSvg(svg: string, x: number, y: number, w: number, h: number
   );
 }
 
-/** Resets the id counter so a picture's text depends only on its spec. */
+/** Resets the id counter so a picture's text depends only on its description. */
 export function resetEmbeds(): void {
   embedCount = 0;
 }
