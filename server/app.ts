@@ -15,7 +15,9 @@ export type Fault =
   | { kind: 'slow'; ms: number }
   | { kind: 'html500' }
   | { kind: 'invalid-json' }
-  | { kind: 'error-record' };
+  | { kind: 'error-record' }
+  /** A 200 reply with this JSON body instead of the route's own. */
+  | { kind: 'json'; body: unknown };
 
 export interface ContactMessage {
   id: number;
@@ -283,6 +285,8 @@ function sendFault(res: http.ServerResponse, fault: Exclude<Fault, { kind: 'down
   } else if (fault.kind === 'invalid-json') {
     res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
     res.end('[{"id": 1, "title": ');
+  } else if (fault.kind === 'json') {
+    sendJson(res, 200, fault.body);
   } else {
     sendJson(res, 404, NO_ROUTE);
   }

@@ -82,6 +82,8 @@ describe('fetchData', () => {
     ['a 500 page in HTML', { kind: 'html500' }],
     ['a body that is not JSON', { kind: 'invalid-json' }],
     ['an error record instead of a list', { kind: 'error-record' }],
+    ['an entry that is not a record', { kind: 'json', body: [null] }],
+    ['an entry without its acf record', { kind: 'json', body: [{ id: 2, title: 'Χωρίς acf' }] }],
   ])('fails without throwing when %s, and keeps the fields as they were', async (_, fault) => {
     const store = newStore();
     await store.dispatch(fetchData());
@@ -119,6 +121,17 @@ describe('fetchCategories and fetchPosts', () => {
     await expect(store.dispatch(thunk())).resolves.toBeUndefined();
     expect(store.getState().settings[field]).toEqual([]);
     expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['categories', fetchCategories, '/wp-json/quivern/v1/categories'],
+    ['posts', fetchPosts, '/wp-json/wp/v2/posts'],
+  ] as const)('keep only the records of a %s list', async (field, thunk, prefix) => {
+    const record = { id: 5, title: 'Εγγραφή' };
+    server.setFault(prefix, { kind: 'json', body: [null, 7, 'κείμενο', [record], record] });
+    const store = newStore();
+    await expect(store.dispatch(thunk())).resolves.toBeUndefined();
+    expect(store.getState().settings[field]).toEqual([record]);
   });
 
   it('replaces the posts with the newer list on a second fetch', async () => {

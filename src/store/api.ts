@@ -33,8 +33,13 @@ function fail(dispatch: AppDispatch, error: unknown): FetchFailure {
   return failure;
 }
 
-function listOrEmpty<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's records; a reply that is not a list has none, and what is not a record is dropped. */
+function recordsOrNone<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 type Fetch<Result> = () => (dispatch: AppDispatch) => Promise<Result>;
@@ -45,8 +50,13 @@ export const fetchData: Fetch<void | FetchFailure> = () => async (dispatch) => {
   try {
     const value = await getJson(routes.data);
     if (!Array.isArray(value)) throw new TypeError('The Auto Market data is not a list');
+    // The banner filter reads every entry's acf record; an entry without one fails the reply
+    // rather than reaching the screens.
+    if (!value.every((entry) => isRecord(entry) && isRecord(entry.acf))) {
+      throw new TypeError('An Auto Market entry has no acf record');
+    }
     const entries = value as DataEntry[];
-    const bannersData = entries.filter((entry) => Boolean(entry?.acf?.banner));
+    const bannersData = entries.filter((entry) => Boolean(entry.acf.banner));
     dispatch(saveSettings({ bannersData }));
     dispatch(saveSettings({ stores: entries }));
   } catch (error) {
@@ -58,7 +68,7 @@ export const fetchData: Fetch<void | FetchFailure> = () => async (dispatch) => {
 export const fetchCategories: Fetch<void | FetchFailure> = () => async (dispatch) => {
   dispatch(startLoading());
   try {
-    const categories = listOrEmpty<CategoryRecord>(await getJson(routes.categories));
+    const categories = recordsOrNone<CategoryRecord>(await getJson(routes.categories));
     dispatch(saveSettings({ categories }));
   } catch (error) {
     return fail(dispatch, error);
@@ -69,7 +79,7 @@ export const fetchCategories: Fetch<void | FetchFailure> = () => async (dispatch
 export const fetchPosts: Fetch<void | FetchFailure> = () => async (dispatch) => {
   dispatch(startLoading());
   try {
-    const posts = listOrEmpty<PostRecord>(await getJson(routes.posts));
+    const posts = recordsOrNone<PostRecord>(await getJson(routes.posts));
     dispatch(saveSettings({ posts }));
   } catch (error) {
     return fail(dispatch, error);
