@@ -143,6 +143,34 @@ describe('persistence', () => {
     expect(settingsOf(store)).toEqual(initialSettings);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('disk error'))],
+    ['never answers', () => new Promise<string | null>(() => {})],
+  ])(
+    'keeps the stored record when the read %s, until this run has a continuation of its own',
+    async (_, getItem) => {
+      const written: string[] = [];
+      const storage = {
+        getItem,
+        setItem: async (_key: string, value: string) => {
+          written.push(value);
+        },
+        removeItem: async () => {},
+      };
+      const { store, persistor } = makeStore({ storage, timeout: 50 });
+      await restored(persistor);
+      store.dispatch(saveSettings({ posts: [] }));
+      await persistor.flush();
+      expect(written).toEqual([]);
+
+      store.dispatch(saveSettings({ continueTest: snapshot }));
+      await persistor.flush();
+      expect(written.map((value) => JSON.parse(JSON.parse(value).continueTest))).toEqual([
+        snapshot,
+      ]);
+    },
+  );
+
   it('gives up on a storage that never answers and shows the app with the defaults', async () => {
     jest.useFakeTimers();
     try {

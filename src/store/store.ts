@@ -81,6 +81,30 @@ function withReadTimeout(storage: KeyValueStore, ms: number): KeyValueStore {
   };
 }
 
+/**
+ * After a read that failed or timed out, the stored record is still there, only unknown: this
+ * run writes nothing until it has a continuation of its own, or the defaults it started with
+ * would replace the test the user could still resume at the next start.
+ */
+function withWritesHeldAfterFailedRead(storage: KeyValueStore) {
+  let held = false;
+  const guarded: KeyValueStore = {
+    getItem: (key) =>
+      storage.getItem(key).catch((error: unknown) => {
+        held = true;
+        throw error;
+      }),
+    setItem: (key, value) => (held ? Promise.resolve() : storage.setItem(key, value)),
+    removeItem: (key) => (held ? Promise.resolve() : storage.removeItem(key)),
+  };
+  return {
+    storage: guarded,
+    release() {
+      held = false;
+    },
+  };
+}
+
 export interface StoreOptions {
   storage?: KeyValueStore;
   /** Milliseconds to wait for storage before showing the app with defaults; 0 waits forever. */
@@ -88,10 +112,11 @@ export interface StoreOptions {
 }
 
 export function makeStore({ storage = keyValueStore, timeout = 5000 }: StoreOptions = {}) {
+  const writes = withWritesHeldAfterFailedRead(withReadTimeout(storage, timeout));
   const persistConfig: PersistConfig<SettingsState> = {
     key: persistKey,
     keyPrefix: persistKeyPrefix,
-    storage: withReadTimeout(storage, timeout),
+    storage: writes.storage,
     whitelist: ['continueTest'],
     timeout: 0,
     stateReconciler: restoreSettings,
@@ -109,6 +134,12 @@ export function makeStore({ storage = keyValueStore, timeout = 5000 }: StoreOpti
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, hasError.type],
         },
       }),
+  });
+  const started = store.getState().settings.continueTest;
+  const stopWatching = store.subscribe(() => {
+    if (store.getState().settings.continueTest === started) return;
+    writes.release();
+    stopWatching();
   });
   const persistor = persistStore(store);
   return { store, persistor };
