@@ -86,4 +86,21 @@ describe('UserQuestions', () => {
       expect(screen.queryAllByTestId('question-picture')).toHaveLength(pictures);
     },
   );
+
+  it.each(['', 'Z999'])(
+    'leaves the place blank for a picture name %j that names no picture',
+    async (name) => {
+      const code = picturedAndPlain()[0];
+      db().prepare('UPDATE questions SET QPhoto = ? WHERE QCod = ?').run(name, code);
+      saveQuestion(code);
+      await showSaved();
+      expect(screen.getByTestId('saved-no-picture')).toBeOnTheScreen();
+      expect(screen.queryByTestId('saved-help')).toBeNull();
+      expect(screen.queryByTestId('saved-thumbnail')).toBeNull();
+
+      await fireEvent.press(screen.getByText(questionText(code)));
+      await settle();
+      expect(screen.queryAllByTestId('question-picture')).toHaveLength(0);
+    },
+  );
 });

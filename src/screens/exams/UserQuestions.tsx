@@ -48,7 +48,9 @@ export default function UserQuestions({ navigation }: Props) {
         // One line per saved entry: a question saved twice is listed twice.
         keyExtractor={(item, index) => `${item.QCod}-${index}`}
         renderItem={({ item }) => {
-          const picture = item.QPhoto === '0' ? undefined : questionImage(item.QPhoto);
+          const noPicture = item.QPhoto === '0';
+          // Any other value is looked up; one that names no picture leaves the place blank.
+          const picture = noPicture ? undefined : questionImage(item.QPhoto);
           return (
             <Pressable
               accessibilityRole="button"
@@ -61,15 +63,17 @@ export default function UserQuestions({ navigation }: Props) {
               }
               style={styles.item}
             >
-              {picture !== undefined ? (
-                <Image testID="saved-thumbnail" source={picture} style={styles.thumbnail} />
-              ) : (
+              {noPicture ? (
                 <MaterialCommunityIcons
                   testID="saved-help"
                   name="help"
                   size={30}
                   color="lightgreen"
                 />
+              ) : picture !== undefined ? (
+                <Image testID="saved-thumbnail" source={picture} style={styles.thumbnail} />
+              ) : (
+                <View testID="saved-no-picture" style={styles.thumbnail} />
               )}
               <Text style={styles.title} numberOfLines={3}>
                 {item.QLect}
