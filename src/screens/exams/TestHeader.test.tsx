@@ -117,4 +117,10 @@ describe('TestHeader', () => {
     await rerender(<TestHeader {...all} userQuestions={[11]} question={1} />);
     expect(backgroundOf('Στις απορίες')).toBe(headerColours.notPutAside);
   });
+
+  it('greys a list row without its question under the code it was put aside by', async () => {
+    const orphan = { ...record(13, false), QCod: null };
+    await renderHeader({ dbdata: [orphan], questionsAnswered: 0, userQuestions: [13] });
+    expect(backgroundOf('Στις απορίες')).toBe(headerColours.putAside);
+  });
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TestRow } from '../../database/questionBank';
 import { device } from '../../utils/device';
-import { canFinish, type TestinRecord, type TestinState } from './testSession';
+import { canFinish, questionCode, type TestinRecord, type TestinState } from './testSession';
 
 const red = 'red';
 
@@ -46,7 +46,8 @@ export default function TestHeader({
   }, []);
 
   const shown = dbdata[question];
-  const putAside = shown?.QCod != null && userQuestions.includes(shown.QCod);
+  // Put aside under the same code that saving it used.
+  const putAside = shown !== undefined && userQuestions.includes(questionCode(shown));
 
   return (
     <View style={styles.row}>

@@ -32,6 +32,7 @@ import {
   leavingSaves,
   markAnswered,
   stateFromRecord,
+  questionCode,
   unansweredCount,
   unansweredMessage,
   type TestinRecord,
@@ -42,10 +43,6 @@ type Props = NativeStackScreenProps<ExamsStackParamList, 'Testin'>;
 
 export const barColour = '#0b2560';
 export const choiceColour = 'orange';
-
-function questionCode(record: TestinRecord): number {
-  return record.QCod ?? record.question_id;
-}
 
 export default function TestinScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

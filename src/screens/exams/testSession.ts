@@ -34,6 +34,11 @@ export function hasTestRow(test: TestinState['test']): test is TestRow {
   return typeof (test as Partial<TestRow>).id === 'number';
 }
 
+/** The code a list row's question goes by: its own, or the list's when it has none. */
+export function questionCode(record: TestinRecord): number {
+  return record.QCod ?? record.question_id;
+}
+
 export function isAnswered(record: TestinRecord): boolean {
   return record.answered === 'true';
 }
@@ -88,17 +93,33 @@ export function continuationRecord(state: TestinState, route: RouteFields): Cont
   return { ...deepCopy(state), title: route.title, id: route.id, subcat: route.subcat };
 }
 
-/** The state kept in a continuation record, detached from the store's frozen objects. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf<T>(value: unknown, keep: (item: unknown) => boolean): T[] {
+  return Array.isArray(value) ? (value.filter(keep) as T[]) : [];
+}
+
+/**
+ * The state kept in a continuation record, detached from the store's frozen objects. Whatever
+ * in a damaged record could not be shown is left out, so it cannot break the screen.
+ */
 export function stateFromRecord(record: ContinueTest): TestinState {
-  const copy = deepCopy(record) as Partial<TestinState> & Record<string, unknown>;
+  const copy = deepCopy(record) as Record<string, unknown>;
+  const dbdata = listOf<TestinRecord>(
+    copy.dbdata,
+    (row) => isRecord(row) && typeof row.question_id === 'number',
+  );
+  const question = typeof copy.question === 'number' ? copy.question : 0;
   return {
-    dbdata: Array.isArray(copy.dbdata) ? copy.dbdata : [],
-    question: typeof copy.question === 'number' ? copy.question : 0,
+    dbdata,
+    question: Math.max(0, Math.min(question, dbdata.length - 1)),
     questionsAnswered: typeof copy.questionsAnswered === 'number' ? copy.questionsAnswered : 0,
-    answers: Array.isArray(copy.answers) ? copy.answers : [],
+    answers: listOf<AnswerRow>(copy.answers, isRecord),
     loading: copy.loading === true,
-    test: copy.test && typeof copy.test === 'object' ? copy.test : {},
-    userQuestions: Array.isArray(copy.userQuestions) ? copy.userQuestions : [],
+    test: isRecord(copy.test) ? (copy.test as TestinState['test']) : {},
+    userQuestions: listOf<number>(copy.userQuestions, (code) => typeof code === 'number'),
   };
 }
 
