@@ -314,6 +314,18 @@ describe('results and history', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM tests_questions').get()).toEqual({ n: 4 });
     expect((await run(handle, unfinishedTest(1, 0))).rows.map((row) => row.id)).toEqual([5]);
   });
+
+  it('never gives a new test the id of a deleted one, whose list rows are still kept', async () => {
+    const { handle } = fixture();
+    const first = await newTest(handle, RANDOM_TEST_NAME, 3, 0);
+    await run(handle, fillRandomTest(first, 3, 10));
+    await run(handle, finishTest(first));
+    await run(handle, deleteFinishedTests());
+
+    const next = await newTest(handle, RANDOM_TEST_NAME, 3, 0);
+    expect(next).not.toBe(first);
+    expect((await run(handle, testQuestions(next))).rows).toEqual([]);
+  });
 });
 
 describe('saved questions', () => {
