@@ -34,3 +34,33 @@ test('the splash covers the app, then the six tabs show with the first one activ
     await context.close();
   }
 });
+
+/** Tiles, by label, whose picture reaches outside the tile's own box. */
+const spillingTilesScript = `Array.from(document.querySelectorAll('[role="button"]'))
+  .filter((tile) => tile.getClientRects().length > 0 && tile.querySelector('img'))
+  .filter((tile) => {
+    const box = tile.getBoundingClientRect();
+    const picture = tile.firstElementChild.getBoundingClientRect();
+    return picture.left < box.left - 0.5 || picture.right > box.right + 0.5 ||
+      picture.top < box.top - 0.5 || picture.bottom > box.bottom + 0.5;
+  })
+  .map((tile) => tile.getAttribute('aria-label'))`;
+
+test('every tile of the home and signs screens keeps its picture inside itself', async () => {
+  const { context, page } = await openApp(session);
+  try {
+    await passSplash(page);
+    await page.getByRole('button', { name: 'ΧΡΗΣΙΜΑ', exact: true }).waitFor();
+    assert.deepEqual(await page.evaluate(spillingTilesScript), []);
+
+    await page.getByRole('tab', { name: 'Πινακίδες' }).click();
+    await page.getByRole('button', { name: 'ΠΟΙΝΕΣ', exact: true }).waitFor();
+    const shown = (await page.evaluate(
+      `Array.from(document.querySelectorAll('[role="button"]')).filter((e) => e.getClientRects().length && e.querySelector('img')).length`,
+    )) as number;
+    assert.ok(shown >= 6);
+    assert.deepEqual(await page.evaluate(spillingTilesScript), []);
+  } finally {
+    await context.close();
+  }
+});

@@ -45,9 +45,9 @@ export default function Tile({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{ width, height }}
+      style={[styles.tile, { width, height }]}
     >
-      <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={picture} style={styles.picture} resizeMode="cover" />
       {darken ? <View style={[StyleSheet.absoluteFill, styles.darken]} /> : null}
       <View style={styles.centre}>
         {icon ? <MaterialCommunityIcons name={icon} size={iconSize} color="white" /> : null}
@@ -60,6 +60,10 @@ export default function Tile({
 }
 
 const styles = StyleSheet.create({
+  tile: { overflow: 'hidden' },
+  // An explicit size: on web a bundled picture otherwise keeps its own width and height, which
+  // win over the insets of an absolute fill and spill over the neighbouring tiles.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   darken: { backgroundColor: 'rgba(0,0,0,0.35)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   label: {
