@@ -251,6 +251,8 @@ function contactFields(body: string): Record<(typeof CONTACT_FIELDS)[number], st
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
+  // Exactly the five members: anything more is not a message this route knows.
+  if (Object.keys(record).length !== CONTACT_FIELDS.length) return null;
   const fields = {} as Record<(typeof CONTACT_FIELDS)[number], string>;
   for (const name of CONTACT_FIELDS) {
     const member = record[name];
@@ -506,6 +508,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const index = path.join(webDir, 'index.html');
     if (isFile(file) && file !== index) {
       sendFile(req, res, file);
+    } else if (file !== index && path.extname(pathname) !== '') {
+      // A missing file (a stale bundle, a picture) is a 404, not the page read as a script.
+      sendJson(res, 404, NO_ROUTE);
     } else if (isFile(index)) {
       // Deep paths and article links load the app, which reads the address itself.
       sendFile(req, res, index, 'no-cache');

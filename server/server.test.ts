@@ -412,6 +412,7 @@ describe('contact inbox', () => {
     ['an array', JSON.stringify([valid]), 400],
     ['missing a member', JSON.stringify(withoutMessage), 400],
     ['a number member', JSON.stringify({ ...valid, phone: 2100000000 }), 400],
+    ['a sixth member', JSON.stringify({ ...valid, subject: 'Θέμα' }), 400],
     ['a null member', JSON.stringify({ ...valid, cat: null }), 400],
     ['an object member', JSON.stringify({ ...valid, name: { first: 'a' } }), 400],
     ['over the size limit', JSON.stringify({ ...valid, message: 'x'.repeat(MAX_BODY_BYTES) }), 413],
@@ -468,7 +469,7 @@ describe('web app', () => {
     expect(reply.headers['content-type']).toBe(type);
   });
 
-  it.each(['/', '/index.html', '/?id=5&title=%CE%9D%CE%AD%CE%B1', '/news/5', '/missing.js'])(
+  it.each(['/', '/index.html', '/?id=5&title=%CE%9D%CE%AD%CE%B1', '/news/5'])(
     '%s loads the app, uncached',
     async (p) => {
       const reply = await request(server, p);
@@ -476,6 +477,15 @@ describe('web app', () => {
       expect(reply.text).toBe(index);
       expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each(['/missing.js', '/_expo/static/js/web/index-0000.js', '/assets/nope.png'])(
+    'answers a missing file %s with a 404, not the app',
+    async (p) => {
+      const reply = await request(server, p);
+      expect(reply.status).toBe(404);
+      expect(reply.text).not.toBe(index);
     },
   );
 
