@@ -2,11 +2,11 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startServer } from '../server/app';
+import { inboxPath, startOnPort } from '../server/settings';
 
 // The Metro dev server for the app, talking to the local content server.
-async function main() {
-  const port = Number(process.env.PORT ?? 8080);
-  const server = await startServer({ port });
+async function main(port: number) {
+  const server = await startServer({ port, inboxPath: inboxPath() });
   console.log(`Content server on ${server.url}`);
   const metro = spawn('npx', ['expo', 'start', '--web'], {
     cwd: path.resolve(__dirname, '..'),
@@ -22,4 +22,4 @@ async function main() {
   metro.on('exit', (code) => void server.close().then(() => process.exit(code ?? 0)));
 }
 
-void main();
+startOnPort(main);

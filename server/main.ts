@@ -4,21 +4,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from './app';
+import { inboxPath, startOnPort } from './settings';
 
 const root = path.resolve(__dirname, '..');
 
-async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
+async function main(port: number): Promise<void> {
   const host = process.env.HOST ?? '0.0.0.0';
   const distDir = path.join(root, 'dist');
-  const dataDir = path.join(root, '.data');
-  fs.mkdirSync(dataDir, { recursive: true });
 
   const server = await startServer({
     port,
     host,
     webDir: fs.existsSync(distDir) ? distDir : null,
-    inboxPath: path.join(dataDir, 'contact-inbox.db'),
+    inboxPath: inboxPath(),
   });
   console.log(`Content server on http://localhost:${server.port}`);
   if (!fs.existsSync(distDir)) console.log('No dist/ folder: serving the content routes only.');
@@ -36,7 +34,4 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error({ error });
-  process.exit(1);
-});
+startOnPort(main);
