@@ -12,6 +12,8 @@ const sources = [
   'index.ts',
   'app.json',
   'package.json',
+  'package-lock.json',
+  'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
 ];
