@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -78,10 +79,11 @@ describe('installDatabases', () => {
     expect(listing()).toEqual(['norvalith106.db', 'tests106.db', 'tests106.db-journal']);
   });
 
-  it('update: removes norvalith105.db, copies norvalith106.db, leaves other files alone', async () => {
+  it('update: removes norvalith105.db and its journal, copies norvalith106.db, leaves other files alone', async () => {
     fs.mkdirSync(sqliteDir, { recursive: true });
     makeDatabase(path.join(sqliteDir, 'tests106.db'), 'user progress');
     makeDatabase(path.join(sqliteDir, 'norvalith105.db'), 'old content');
+    fs.writeFileSync(path.join(sqliteDir, 'norvalith105.db-journal'), '');
     fs.writeFileSync(path.join(sqliteDir, 'notes.txt'), 'keep me');
 
     await installDatabases(databaseFiles, assets);
@@ -130,6 +132,36 @@ describe('installDatabases', () => {
     await installDatabases(databaseFiles, assets);
     expect(originOf('tests106.db')).toBe('asset bank');
     expect(originOf('norvalith106.db')).toBe('asset content');
+  });
+
+  it('gives up waiting after the time limit, logging "Error -> ", and the install still completes', async () => {
+    jest.useFakeTimers();
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const slow = {
+        ...databaseFiles,
+        async installFromAsset(...args: Parameters<typeof databaseFiles.installFromAsset>) {
+          await held;
+          await databaseFiles.installFromAsset(...args);
+        },
+      };
+      let ended = false;
+      void installDatabases(slow, assets, 1000).then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(999);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      expect(installErrors()).toEqual([
+        expect.objectContaining({ message: expect.stringContaining('1000 ms') }),
+      ]);
+
+      jest.useRealTimers();
+      release();
+      await waitFor(() => expect(listing()).toEqual(['norvalith106.db', 'tests106.db']));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('installs the project’s own asset databases by default', async () => {
