@@ -36,6 +36,8 @@ export const databaseFiles: DatabaseFilesService = {
   },
 
   async remove(name) {
+    // The rollback journal is kept between transactions, so it goes with its database.
     await fs.rm(pathOf(name), { force: true });
+    await fs.rm(pathOf(name + '-journal'), { force: true });
   },
 };

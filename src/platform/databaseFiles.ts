@@ -4,6 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { DatabaseFilesService } from './types';
 
 const partialSuffix = '.partial';
+const journalSuffix = '-journal';
 
 function sqliteDirectory(): Directory {
   return new Directory(Paths.document, 'SQLite');
@@ -40,7 +41,9 @@ export const databaseFiles: DatabaseFilesService = {
   },
 
   async remove(name) {
-    const file = fileIn(name);
-    if (file.exists) file.delete();
+    // The rollback journal is kept between transactions, so it goes with its database.
+    for (const file of [fileIn(name), fileIn(name + journalSuffix)]) {
+      if (file.exists) file.delete();
+    }
   },
 };

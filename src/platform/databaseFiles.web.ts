@@ -18,7 +18,9 @@ function marker(name: string): string {
 
 export const databaseFiles: DatabaseFilesService = {
   async ensureDirectory() {
-    // Nothing to create: the storage exists per origin.
+    // Nothing to create: the storage exists per origin. Ask that the browser keep it under
+    // storage pressure, since it holds the user's tests; a refusal changes nothing else.
+    void globalThis.navigator?.storage?.persist?.().catch(() => false);
   },
 
   async exists(name) {
@@ -41,5 +43,8 @@ export const databaseFiles: DatabaseFilesService = {
   async remove(name) {
     globalThis.localStorage?.removeItem(marker(name));
     await deleteDatabaseAsync(name);
+    // The rollback journal is kept between transactions; its slot in the storage pool is freed
+    // with the database. Not every database has one.
+    await deleteDatabaseAsync(name + '-journal').catch(() => undefined);
   },
 };
