@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { BuildSettings } from '../store/config';
 import { links } from '../platform/links';
 import { push } from '../platform/push';
 import { handleLink } from './linkHandling';
@@ -11,7 +11,7 @@ function receive(link: string | null): void {
 /** Push start-up: verbose log, initialise, ask permission, then listen for clicks. */
 function startPush(): void {
   push.setVerboseLogging();
-  push.initialize(Config.pushAppId);
+  push.initialize(BuildSettings.pushAppId);
   push
     .requestPermission(true)
     .then(() => {

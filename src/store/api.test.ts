@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startServer, type Fault, type RunningServer } from '../../server/app';
-import { setApiUrlForTests } from '../config';
+import { setApiUrlForTests } from './config';
 import {
   fetchCategories,
   fetchData,

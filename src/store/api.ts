@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from './config';
 import type { CategoryRecord, DataEntry, PostRecord } from './serverRecords';
 import { hasError, saveSettings, startLoading, stopLoading } from './settingsSlice';
 import type { AppDispatch } from './store';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startServer, type Fault, type RunningServer } from '../../../server/app';
-import { setApiUrlForTests } from '../../config';
+import { setApiUrlForTests } from '../../store/config';
 import { navigationRef } from '../../navigation/navigationRef';
 import { saveSettings } from '../../store/settingsSlice';
 import { renderTabs, tabSwitchSettled } from '../../testing/renderApp';

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
-import { Config } from '../../config';
+import { Config } from '../../store/config';
 import { useAppDispatch } from '../../store/hooks';
 import { toggleSnackOpen } from '../../store/snackSlice';
 import CustomPicker from './CustomPicker';

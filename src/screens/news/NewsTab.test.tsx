@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../../server/app';
-import { setApiUrlForTests } from '../../config';
+import { setApiUrlForTests } from '../../store/config';
 import { navigationRef } from '../../navigation/navigationRef';
 import { pressTab, renderTabs, stackOf, type TestStore } from '../../testing/renderApp';
 import { useContentServers } from './testServer';

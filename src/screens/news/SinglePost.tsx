@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
-import { Config } from '../../config';
+import { Config } from '../../store/config';
 import type { NewsStackParamList } from '../../navigation/routes';
 import { fetchSinglePost } from '../../store/api';
 import { useAppDispatch } from '../../store/hooks';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../../server/app';
-import { setApiUrlForTests } from '../../config';
+import { setApiUrlForTests } from '../../store/config';
 
 const seedDir = path.join(__dirname, '..', '..', '..', 'server', 'seed');
 

@@ -1,4 +1,4 @@
-import { pageOrigin } from './platform/origin';
+import { pageOrigin } from '../platform/origin';
 
 /*
  * Build settings. Each comes from an EXPO_PUBLIC_ variable, which Metro writes into the bundle
@@ -27,11 +27,16 @@ let apiUrl = withoutTrailingSlash(
   configured(process.env.EXPO_PUBLIC_API_URL) ?? pageOrigin() ?? defaultApiUrl,
 );
 
+/** The content server's configuration record. */
 export const Config = {
   /** The content server's base address: scheme and host, no trailing slash. */
   get apiUrl(): string {
     return apiUrl;
   },
+};
+
+/** The other build settings: the push service's application id and the two store ids. */
+export const BuildSettings = {
   pushAppId: configured(process.env.EXPO_PUBLIC_PUSH_APP_ID) ?? defaultPushAppId,
   appStoreId: configured(process.env.EXPO_PUBLIC_APP_STORE_ID) ?? defaultAppStoreId,
   androidPackageId:
