@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { useNativeAnimationDriver } from '../platform/animation';
 import { geolocation } from '../platform/geolocation';
+import { keyboardShield } from '../platform/keyboardShield';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { saveSettings } from '../store/settingsSlice';
 import { device } from '../utils/device';
@@ -12,14 +13,17 @@ const fadeMs = 700;
 
 /**
  * Covers the whole app from start until the databases are installed, then for 4.5 s more, and
- * fades out over 0.7 s. Until the fade ends it takes every touch, so no screen can reach a
- * database before it is in place.
+ * fades out over 0.7 s. Until the fade ends it takes every touch and key press, so no screen
+ * can reach a database before it is in place.
  */
 export default function BootSplash() {
   const dispatch = useAppDispatch();
   const appReady = useAppSelector((state) => state.settings.appReady);
   const [splashVisible, setSplashVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
+
+  // The keyboard is held off for as long as touches are.
+  useEffect(() => (splashVisible ? keyboardShield.hold() : undefined), [splashVisible]);
 
   useEffect(() => {
     if (!appReady) return;

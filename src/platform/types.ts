@@ -100,3 +100,11 @@ export interface AppVersionService {
   /** The installed app's version text, or null when the platform does not say. */
   getVersion(): string | null;
 }
+
+export interface KeyboardShieldService {
+  /**
+   * Keeps key presses from reaching the app (focus moves, activations) until the returned
+   * release is called; where the platform has no keyboard to guard against, does nothing.
+   */
+  hold(): () => void;
+}
