@@ -3,6 +3,9 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { act } from '@testing-library/react-native';
+
+import { questionBank } from '../database/questionBank';
 import { setNodeDatabaseDirectory } from '../platform/sqlite.node';
 
 const assetFolder = path.join(__dirname, '..', '..', 'assets', 'SQLite');
@@ -55,4 +58,18 @@ export function useAssetDatabases(): AssetDatabases {
 
   beforeEach(() => databases.resetUserTables());
   return databases;
+}
+
+/**
+ * Waits, inside act, until the question bank's queue has run every transaction asked for so far
+ * and those that their callbacks and the screens' effects asked for in turn. It waits on the
+ * queue itself, not on a stretch of time, so a slow disk only makes it take longer.
+ */
+export async function settleQuestionBank(rounds = 8): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await act(async () => {
+      await questionBank.transaction([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { useAssetDatabases } from '../../testing/databases';
+import { settleQuestionBank, useAssetDatabases } from '../../testing/databases';
 import { renderTabs, stackOf } from '../../testing/renderApp';
 import { examsData } from './examsTestData';
 
@@ -11,9 +11,7 @@ const db = () => databases.questionBank();
 const { carQuestions, answerOf, arrangeTest } = examsData(db);
 
 /** Lets the queued database work and its callbacks run. */
-async function settle() {
-  await act(() => new Promise((done) => setTimeout(done, 20)));
-}
+const settle = () => settleQuestionBank();
 
 async function showHistory() {
   await renderTabs();

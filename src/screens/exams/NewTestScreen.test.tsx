@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RANDOM_TEST_NAME, type TestRow } from '../../database/questionBank';
 import type { TestinParams } from '../../navigation/routes';
 import { saveSettings } from '../../store/settingsSlice';
-import { useAssetDatabases } from '../../testing/databases';
+import { settleQuestionBank, useAssetDatabases } from '../../testing/databases';
 import { navigationRef } from '../../navigation/navigationRef';
 import { renderTabs, stackOf } from '../../testing/renderApp';
 import { captureUnhandledNavigation } from '../../testing/unhandledNavigation';
@@ -257,7 +257,7 @@ describe('question categories', () => {
       navigationRef.navigate('ExamsTabs', { screen: 'TestCategory' } as never),
     );
     await fireEvent.press(await screen.findByText('Τυχαίο τεστ'));
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settleQuestionBank();
     expect(navigationRef.getCurrentRoute()?.name).toBe('TestCategory');
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '' });
     expect(tests()).toEqual([]);

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { TestRow } from '../../database/questionBank';
 import type { TestinParams } from '../../navigation/routes';
 import { saveSettings, type ContinueTest } from '../../store/settingsSlice';
-import { useAssetDatabases } from '../../testing/databases';
+import { settleQuestionBank, useAssetDatabases } from '../../testing/databases';
 import {
   focusedRoutes,
   makeTestStore,
@@ -67,11 +67,7 @@ function storedChoices(testId: number): Map<number, number | null> {
  * Lets the queued database work and its callbacks run. (RNTL's waitFor polls with setInterval,
  * which is faked here for the header's clock, so the tests settle and then look.)
  */
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 4; round++) await new Promise((done) => setTimeout(done, 5));
-  });
-}
+const settle = () => settleQuestionBank();
 
 function shownCode(): number {
   return Number(

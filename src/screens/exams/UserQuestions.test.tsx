@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { useAssetDatabases } from '../../testing/databases';
+import { settleQuestionBank, useAssetDatabases } from '../../testing/databases';
 import { renderTabs, stackOf, tabSwitchSettled } from '../../testing/renderApp';
 import { examsData } from './examsTestData';
 
@@ -11,9 +11,7 @@ const db = () => databases.questionBank();
 const { distinctQuestions, answersOf, picturedAndPlain, questionText } = examsData(db);
 
 /** Lets the queued database work and its callbacks run. */
-async function settle() {
-  await act(() => new Promise((done) => setTimeout(done, 20)));
-}
+const settle = () => settleQuestionBank();
 
 function saveQuestion(code: number) {
   db()
@@ -25,6 +23,7 @@ async function showSaved() {
   await renderTabs();
   await act(() => navigationRef.navigate('ExamsTabs', { screen: 'UserQuestions', initial: false }));
   await tabSwitchSettled();
+  await settle();
 }
 
 describe('UserQuestions', () => {

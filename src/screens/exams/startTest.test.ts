@@ -8,7 +8,7 @@ import {
   type TestRow,
 } from '../../database/questionBank';
 import type { TestinParams } from '../../navigation/routes';
-import { useAssetDatabases } from '../../testing/databases';
+import { settleQuestionBank, useAssetDatabases } from '../../testing/databases';
 import { goto, type TestinNavigation } from './startTest';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
@@ -68,9 +68,7 @@ function testScreenNavigation() {
 }
 
 /** Waits until every transaction asked for so far, and those they asked for, have run. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await questionBank.transaction([{ sql: 'SELECT 1' }]);
-}
+const settle = () => settleQuestionBank();
 
 describe('starting a test', () => {
   it('opens the test screen before the test exists, and the screen still finds it filled', async () => {
