@@ -12,7 +12,10 @@ import Database from 'better-sqlite3';
 
 export type Fault =
   | { kind: 'down' }
-  | { kind: 'slow'; ms: number }
+  /** `arrived`, where given, is called as the request comes in. */
+  | { kind: 'slow'; ms: number; arrived?: () => void }
+  /** Answers normally once `until` settles. */
+  | { kind: 'held'; until: Promise<unknown>; arrived?: () => void }
   | { kind: 'html500' }
   | { kind: 'invalid-json' }
   | { kind: 'error-record' }
@@ -35,6 +38,8 @@ export interface RunningServer {
   port: number;
   close(): Promise<void>;
   setFault(pathPrefix: string, fault: Fault | null): void;
+  /** Takes every fault off, whatever prefix it was set on. */
+  clearFaults(): void;
   inbox(): ContactMessage[];
 }
 
@@ -277,7 +282,10 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown): voi
   res.end(body);
 }
 
-function sendFault(res: http.ServerResponse, fault: Exclude<Fault, { kind: 'down' | 'slow' }>) {
+function sendFault(
+  res: http.ServerResponse,
+  fault: Exclude<Fault, { kind: 'down' | 'slow' | 'held' }>,
+) {
   if (fault.kind === 'html500') {
     const body =
       '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
@@ -557,11 +565,18 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     } else if (fault.kind === 'down') {
       req.socket.destroy();
     } else if (fault.kind === 'slow') {
+      fault.arrived?.();
       const timer = setTimeout(() => {
         timers.delete(timer);
         handle(req, res);
       }, fault.ms);
       timers.add(timer);
+    } else if (fault.kind === 'held') {
+      fault.arrived?.();
+      const answer = () => {
+        if (!res.destroyed) handle(req, res);
+      };
+      fault.until.then(answer, answer);
     } else {
       sendFault(res, fault);
     }
@@ -615,6 +630,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         setFault(pathPrefix, fault) {
           if (fault) faults.set(pathPrefix, fault);
           else faults.delete(pathPrefix);
+        },
+        clearFaults() {
+          faults.clear();
         },
         inbox: () => inbox.all(),
       });

@@ -255,7 +255,7 @@ describe('faults', () => {
     server = await startServer({ port: 0 });
   });
   afterAll(() => server.close());
-  afterEach(() => server.setFault(POSTS, null));
+  afterEach(() => server.clearFaults());
 
   it('drops the connection without a reply when down', async () => {
     server.setFault(POSTS, { kind: 'down' });
@@ -285,17 +285,19 @@ describe('faults', () => {
     });
   });
 
-  it('holds a slow reply back behind later ones, then sends it whole', async () => {
+  it('holds a reply back behind later ones, then sends it whole', async () => {
     const expected = (await getJson(server, POSTS)).text;
-    server.setFault(POSTS, { kind: 'slow', ms: 300 });
-    let slowDone = false;
-    const slow = request(server, POSTS).then((reply) => {
-      slowDone = true;
+    let release!: () => void;
+    server.setFault(POSTS, { kind: 'held', until: new Promise<void>((r) => (release = r)) });
+    let heldDone = false;
+    const held = request(server, POSTS).then((reply) => {
+      heldDone = true;
       return reply;
     });
     await request(server, CATEGORIES);
-    expect(slowDone).toBe(false);
-    const reply = await slow;
+    expect(heldDone).toBe(false);
+    release();
+    const reply = await held;
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(expected);
   });
@@ -307,11 +309,16 @@ describe('faults', () => {
     expect((await request(server, POSTS)).status).toBe(200);
   });
 
-  it('closes with a slow reply still pending', async () => {
+  it.each<[string, (arrived: () => void) => Fault]>([
+    ['a slow reply', (arrived) => ({ kind: 'slow', ms: 60_000, arrived })],
+    ['a reply held back', (arrived) => ({ kind: 'held', until: new Promise(() => {}), arrived })],
+  ])('closes with %s still pending', async (_, fault) => {
     const other = await startServer({ port: 0 });
-    other.setFault('/', { kind: 'slow', ms: 60_000 });
+    let arrived!: () => void;
+    const inside = new Promise<void>((resolve) => (arrived = resolve));
+    other.setFault('/', fault(arrived));
     const pending = request(other, POSTS);
-    await new Promise((resolve) => setImmediate(resolve));
+    await inside;
     await other.close();
     await expect(pending).rejects.toThrow();
   });

@@ -34,10 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   logSpy.mockRestore();
-  for (const prefix of ['/wp-json/quivern/v1/data', '/wp-json/quivern/v1/categories']) {
-    server.setFault(prefix, null);
-  }
-  server.setFault('/wp-json/wp/v2/posts', null);
+  server.clearFaults();
 });
 
 /** What the server itself answers, read past the app's client. */
@@ -210,13 +207,18 @@ describe('fetchVersion', () => {
 
 describe('the shared loading flag', () => {
   it('is set while a fetch is under way and cleared by the first one to end', async () => {
-    server.setFault('/wp-json/wp/v2/posts', { kind: 'slow', ms: 300 });
+    let release!: () => void;
+    server.setFault('/wp-json/wp/v2/posts', {
+      kind: 'held',
+      until: new Promise<void>((resolve) => (release = resolve)),
+    });
     const store = newStore();
     const posts = store.dispatch(fetchPosts());
     expect(store.getState().settings.isLoading).toBe(true);
     await store.dispatch(fetchCategories());
     expect(store.getState().settings.isLoading).toBe(false);
     expect(store.getState().settings.posts).toEqual([]);
+    release();
     await posts;
     expect(store.getState().settings.posts.length).toBeGreaterThan(0);
   });

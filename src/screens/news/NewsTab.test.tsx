@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  servers.main.setFault('/wp-json/wp/v2/posts', null);
+  servers.main.clearFaults();
 });
 
 const EMPTY = 'Δεν βρέθηκε κανένα νέο';
@@ -159,9 +159,14 @@ describe('news list', () => {
   });
 
   it('shows a large spinner while a fetch is under way', async () => {
-    servers.main.setFault('/wp-json/wp/v2/posts', { kind: 'slow', ms: 400 });
+    let release!: () => void;
+    servers.main.setFault('/wp-json/wp/v2/posts', {
+      kind: 'held',
+      until: new Promise<void>((resolve) => (release = resolve)),
+    });
     await openNews();
     expect(screen.getByTestId('news-loading').props.size).toBe('large');
+    release();
     await waitForRow('Ζώνη ασφαλείας και στα πίσω καθίσματα');
     expect(screen.queryByTestId('news-loading')).toBeNull();
   });
@@ -235,14 +240,16 @@ describe('article', () => {
   });
 
   it('shows the logo whole and no texts until the post arrives', async () => {
+    let release!: () => void;
     servers.main.setFault(`/wp-json/wp/v2/posts/${seedPost.markupTitle}`, {
-      kind: 'slow',
-      ms: 400,
+      kind: 'held',
+      until: new Promise<void>((resolve) => (release = resolve)),
     });
     const { store } = await openNews();
     await openArticle(titleOf[seedPost.markupTitle]);
     expect(picture()).toEqual({ source: logo, resizeMode: 'contain' });
     expect(screen.queryByTestId('post-title')).toBeNull();
+    release();
     await settled(store, seedPost.markupTitle);
     expect(screen.getByTestId('post-title')).toBeTruthy();
     expect(picture().resizeMode).toBe('cover');
