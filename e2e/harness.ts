@@ -67,11 +67,15 @@ export async function openApp(
   return { context: ctx, page };
 }
 
-/** Runs the page clock until the splash overlay has gone (install, 4.5 s hold, 0.7 s fade). */
-export async function passSplash(page: Page): Promise<void> {
+/**
+ * Runs the page clock until the splash overlay has gone (install, 4.5 s hold, 0.7 s fade). The
+ * install runs on real time, so the wait is bounded by real time, not by a number of steps.
+ */
+export async function passSplash(page: Page, realTimeLimitMs = 60_000): Promise<void> {
   const splash = page.getByTestId('boot-splash');
   await splash.waitFor({ state: 'attached' });
-  for (let step = 0; step < 100; step++) {
+  const deadline = Date.now() + realTimeLimitMs;
+  while (Date.now() < deadline) {
     const covering = await splash.evaluate(
       (element) => getComputedStyle(element).pointerEvents !== 'none',
     );

@@ -66,18 +66,16 @@ test('every tile of the home and signs screens keeps its picture inside itself',
 });
 
 test('while the splash covers the app, the keyboard reaches nothing behind it', async () => {
-  // On the real clock: a press only completes once the press timers have run.
-  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const { context, page } = await openApp(session);
   try {
-    const page = await context.newPage();
-    await page.goto(session.server.url);
     await page.getByRole('tab', { name: 'Εξετάσεις' }).waitFor({ state: 'attached' });
     const splash = page.getByTestId('boot-splash');
-    // Without a guard, Tab focuses the first tile behind the splash and Enter opens its tab.
+    // Without a guard, Tab focuses the first tile behind the splash and Enter opens its tab once
+    // the press timers have run; the clock moves far less than the splash's 4.5 s hold.
     for (let press = 0; press < 3; press++) {
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(150);
+      await page.clock.runFor(200);
       assert.equal(
         await splash.evaluate((element) => getComputedStyle(element).pointerEvents),
         'auto',
@@ -86,11 +84,7 @@ test('while the splash covers the app, the keyboard reaches nothing behind it', 
       assert.equal(selected.length, 1);
       assert.match(selected[0], /Αρχική/);
     }
-    await page.waitForFunction(
-      `getComputedStyle(document.querySelector('[data-testid="boot-splash"]')).pointerEvents === 'none'`,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await passSplash(page);
     await page.getByRole('button', { name: 'ΥΠΟΨΗΦΙΟΙ ΟΔΗΓΟΙ', exact: true }).waitFor();
   } finally {
     await context.close();
