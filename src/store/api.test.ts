@@ -166,13 +166,17 @@ describe('fetchSinglePost', () => {
     const store = newStore();
     const post = await store.dispatch(fetchSinglePost(999999));
     expect(isFetchFailure(post)).toBe(false);
+    expect(post).toEqual(await served('/wp-json/wp/v2/posts/999999'));
     expect(post).not.toHaveProperty('title');
     expect(store.getState().settings.isLoading).toBe(false);
   });
 
   it('keeps an id from a link inside the post route', async () => {
     const store = newStore();
-    const post = await store.dispatch(fetchSinglePost('11/../../../wp-json/wp/v2/posts'));
+    const id = '11/../../../wp-json/wp/v2/posts';
+    const post = await store.dispatch(fetchSinglePost(id));
+    // Asked for as one encoded id: the server's answer for that id, not the list of posts.
+    expect(post).toEqual(await served(`/wp-json/wp/v2/posts/${encodeURIComponent(id)}`));
     expect(Array.isArray(post)).toBe(false);
   });
 

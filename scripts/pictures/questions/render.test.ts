@@ -26,7 +26,6 @@ const scene = (s: Scene) => render({ kind: 'scene', scene: s });
 function loadAll(): [string, QuestionPicture][] {
   return ['cars', 'heavy', 'pei', 'other']
     .map((f) => path.join(imagesDir, `${f}.json`))
-    .filter((f) => fs.existsSync(f))
     .flatMap((f) =>
       Object.entries(JSON.parse(fs.readFileSync(f, 'utf8')) as Record<string, QuestionPicture>),
     );
