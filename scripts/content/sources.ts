@@ -159,8 +159,15 @@ class Loader {
     return good;
   }
 
+  /** `rows` of a table keyed by `id`, whose ids must also be ascending in file order. */
+  idRows<T extends { id: number }>(file: string, fields: Record<string, Kind>): T[] {
+    const rows = this.rows<T>(file, fields);
+    this.ascendingIds(file, rows);
+    return rows;
+  }
+
   /** Ids must be unique and ascending: storage order (by id) is then file order. */
-  ascendingIds(file: string, rows: { id: number }[]): void {
+  private ascendingIds(file: string, rows: { id: number }[]): void {
     for (let i = 1; i < rows.length; i++) {
       if (rows[i].id <= rows[i - 1].id) {
         this.problems.push(
@@ -318,7 +325,7 @@ export function loadSources(root: string): Sources {
   const questionPictures = loadQuestionPictures(l);
   const signs = loadSigns(l);
 
-  const penalties = l.rows<PenaltySource>('reference/penalties.json', {
+  const penalties = l.idRows<PenaltySource>('reference/penalties.json', {
     id: 'int',
     title: 'text-or-empty',
     description: 'text-or-empty',
@@ -331,7 +338,6 @@ export function loadSources(root: string): Sources {
     remarks: 'shown',
     signs: 'filecodes',
   });
-  l.ascendingIds('reference/penalties.json', penalties);
   const filecodes = new Set(Object.values(signs).flatMap((rows) => rows.map((s) => s.filecode)));
   penalties.forEach((p, i) => {
     for (const code of p.signs) {
@@ -342,12 +348,11 @@ export function loadSources(root: string): Sources {
     }
   });
 
-  const poinesCategories = l.rows<PoinesCategorySource>('reference/poines-categories.json', {
+  const poinesCategories = l.idRows<PoinesCategorySource>('reference/poines-categories.json', {
     id: 'int',
     description: 'text',
   });
-  l.ascendingIds('reference/poines-categories.json', poinesCategories);
-  const poines = l.rows<PoiniSource>('reference/poines.json', {
+  const poines = l.idRows<PoiniSource>('reference/poines.json', {
     id: 'int',
     catId: 'int',
     description: 'text',
@@ -357,26 +362,22 @@ export function loadSources(root: string): Sources {
     vehiclePapers: 'shown',
     points: 'shown',
   });
-  l.ascendingIds('reference/poines.json', poines);
-  const tips = l.rows<TipSource>('reference/tips.json', {
+  const tips = l.idRows<TipSource>('reference/tips.json', {
     id: 'int',
     title: 'text',
     description: 'text',
   });
-  l.ascendingIds('reference/tips.json', tips);
-  const phonecategory = l.rows<PhoneCategorySource>('reference/phonecategory.json', {
+  const phonecategory = l.idRows<PhoneCategorySource>('reference/phonecategory.json', {
     id: 'int',
     description: 'text',
   });
-  l.ascendingIds('reference/phonecategory.json', phonecategory);
-  const phones = l.rows<PhoneSource>('reference/phones.json', {
+  const phones = l.idRows<PhoneSource>('reference/phones.json', {
     id: 'int',
     category: 'int',
     description: 'text',
     phonenumber: 'text-or-empty',
   });
-  l.ascendingIds('reference/phones.json', phones);
-  const practical = l.rows<PracticalSource>('reference/practical.json', {
+  const practical = l.idRows<PracticalSource>('reference/practical.json', {
     id: 'int',
     cat_id: 'int',
     subcat_id: 'int',
@@ -385,7 +386,6 @@ export function loadSources(root: string): Sources {
     photo: 'text-or-empty',
     content: 'text',
   });
-  l.ascendingIds('reference/practical.json', practical);
   const subcatNames = new Map<string, string>();
   practical.forEach((p, i) => {
     const where = l.where('reference/practical.json', i, p, 'id');

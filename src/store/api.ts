@@ -1,5 +1,5 @@
 import { Config } from './config';
-import type { CategoryRecord, DataEntry, PostRecord } from './serverRecords';
+import type { DataEntry, PostRecord } from './serverRecords';
 import { hasError, saveSettings, startLoading, stopLoading } from './settingsSlice';
 import type { AppDispatch } from './store';
 
@@ -64,27 +64,23 @@ export const fetchData: Fetch<void | FetchFailure> = () => async (dispatch) => {
   }
 };
 
+/** A fetch that stores the reply's records under `field`; a reply that is not a list has none. */
+function recordListFetch(route: string, field: 'categories' | 'posts'): Fetch<void | FetchFailure> {
+  return () => async (dispatch) => {
+    dispatch(startLoading());
+    try {
+      dispatch(saveSettings({ [field]: recordsOrNone(await getJson(route)) }));
+    } catch (error) {
+      return fail(dispatch, error);
+    }
+  };
+}
+
 /** The Auto Market categories; a reply that is not a list (an error record) counts as none. */
-export const fetchCategories: Fetch<void | FetchFailure> = () => async (dispatch) => {
-  dispatch(startLoading());
-  try {
-    const categories = recordsOrNone<CategoryRecord>(await getJson(routes.categories));
-    dispatch(saveSettings({ categories }));
-  } catch (error) {
-    return fail(dispatch, error);
-  }
-};
+export const fetchCategories = recordListFetch(routes.categories, 'categories');
 
 /** The news posts; a reply that is not a list counts as none. */
-export const fetchPosts: Fetch<void | FetchFailure> = () => async (dispatch) => {
-  dispatch(startLoading());
-  try {
-    const posts = recordsOrNone<PostRecord>(await getJson(routes.posts));
-    dispatch(saveSettings({ posts }));
-  } catch (error) {
-    return fail(dispatch, error);
-  }
-};
+export const fetchPosts = recordListFetch(routes.posts, 'posts');
 
 /**
  * One post, handed back rather than stored. The server's error record for an unknown id comes

@@ -9,7 +9,8 @@ import path from 'node:path';
 import type { SignSource } from '../../content/sourceTypes';
 import type { QuestionPicture } from '../questionPictureTypes';
 import { renderQuestionPicture } from './render';
-import { embedSvg, escapeXml } from './svg';
+import { escapeXml } from '../xml';
+import { embedSvg } from './svg';
 
 const root = path.resolve(__dirname, '../../..');
 

@@ -1,4 +1,5 @@
 // Small SVG text helpers shared by the question-picture drawings.
+import { escapeXml } from '../xml';
 
 export const WIDTH = 360;
 export const HEIGHT = 240;
@@ -23,14 +24,6 @@ function attrs(a: Attrs): string {
 
 export function el(tag: string, a: Attrs, children = ''): string {
   return children ? `<${tag}${attrs(a)}>${children}</${tag}>` : `<${tag}${attrs(a)}/>`;
-}
-
-export function escapeXml(s: string): string {
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 export function g(children: string, transform?: string, extra: Attrs = {}): string {

@@ -1,6 +1,7 @@
 // Draws the danger-warning (k_) and regulatory (r_) signs from their rows'
 // picture descriptions: a frame (the sign's shape and colours) plus the
 // pictograms and texts placed on it.
+import type { SignSource } from '../../content/sourceTypes';
 import { hasPictogram, placePictogram } from './pictograms';
 import { SIGN_COLOURS, n, text as svgText, type SignColour } from './pictograms/svg';
 
@@ -393,14 +394,7 @@ function drawPicture(picture: DangerRegulatoryPicture, where: string): DrawnSign
   return drawSign(picture, where);
 }
 
-export function renderDangerRegulatorySign(row: {
-  filecode: string;
-  code: string;
-  title: string;
-  description: string;
-  category: number;
-  picture: unknown;
-}): string {
+export function renderDangerRegulatorySign(row: SignSource): string {
   const { w, body } = drawPicture(row.picture as DangerRegulatoryPicture, `sign ${row.filecode}`);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${n(w)}" height="${H}" viewBox="0 0 ${n(w)} ${H}">` +

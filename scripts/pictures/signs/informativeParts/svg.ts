@@ -1,4 +1,5 @@
 // Small SVG building blocks shared by the informative and additional-panel renderers.
+import { escapeXml } from '../../xml';
 
 export const COLOURS = {
   blue: '#0b4ea2',
@@ -23,14 +24,6 @@ export function palette(bg: Background): { field: string; ink: string } {
     default:
       return { field: COLOURS[bg], ink: COLOURS.white };
   }
-}
-
-export function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 export function svgDocument(width: number, height: number, body: string): string {

@@ -1,6 +1,7 @@
 // Small SVG builders shared by the pictograms. Every pictogram draws into a
 // 100×100 box in one colour; holes are cut with the even-odd rule so that the
 // sign's field shows through whatever its colour.
+import { escapeXml } from '../../xml';
 
 export const SIGN_COLOURS = {
   red: '#c8102e',
@@ -66,6 +67,5 @@ export function text(
   weight: 400 | 700 | 900 = 700,
   anchor: 'middle' | 'start' | 'end' = 'middle',
 ): string {
-  const safe = value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  return `<text x="${n(x)}" y="${n(y)}" font-family="Noto Sans" font-size="${n(size)}" font-weight="${weight}" fill="${c}" text-anchor="${anchor}">${safe}</text>`;
+  return `<text x="${n(x)}" y="${n(y)}" font-family="Noto Sans" font-size="${n(size)}" font-weight="${weight}" fill="${c}" text-anchor="${anchor}">${escapeXml(value)}</text>`;
 }
