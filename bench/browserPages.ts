@@ -1,4 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { chromiumArgs } from '../e2e/harness';
 
 /** The visible button of that name; hidden copies stay in the page under a native stack. */
 export function button(page: Page, name: string) {
@@ -18,9 +25,44 @@ export async function waitForSplash(page: Page, timeout = 60_000): Promise<void>
   );
 }
 
-/** A fresh phone-sized profile whose probes, plain script text, the page's policy lets run. */
-export function benchContext(browser: Browser) {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
+const phone = { viewport: { width: 412, height: 860 }, bypassCSP: true };
+
+/**
+ * Runs `measure` in a fresh phone-sized browser profile on disk, as a user's browser has, whose
+ * probes (plain script text) the page's policy lets run; then ends that browser and removes the
+ * profile. Given a browser, a private context of it instead, as a private window has: those keep
+ * the web database storage in the browser process's memory, reached through a round trip per
+ * read or write, so each database write there is many times slower than in a user's profile.
+ */
+export async function withBenchContext<T>(
+  measure: (context: BrowserContext) => Promise<T>,
+  privateIn?: Browser,
+): Promise<T> {
+  if (privateIn) {
+    const context = await privateIn.newContext(phone);
+    try {
+      return await measure(context);
+    } finally {
+      await context.close();
+    }
+  }
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  const profileDir = mkdtempSync(path.join(tmpdir(), 'velomar-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      args: chromiumArgs,
+      ...phone,
+    });
+    try {
+      return await measure(context);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  }
 }
 
 /** A new page of the context at the app's address, once the splash has let go. */

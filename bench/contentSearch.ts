@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startSession } from '../e2e/harness';
 import { filterRows, searchBase, type SearchedColumn } from '../src/screens/content/searchRows';
-import { benchContext, button, openPastSplash } from './browserPages';
+import { withBenchContext, button, openPastSplash } from './browserPages';
 import { median } from './stats';
 
 type Row = Record<string, unknown>;
@@ -139,8 +139,7 @@ export async function measureSignList(runs = 8): Promise<SignListFigures> {
   const later: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await benchContext(session.browser);
-      try {
+      await withBenchContext(async (context) => {
         const page = await openPastSplash(context, session.server.url);
         await page.getByRole('tab', { name: 'Πινακίδες' }).click();
         for (const [index, family] of families.entries()) {
@@ -150,9 +149,7 @@ export async function measureSignList(runs = 8): Promise<SignListFigures> {
           (index === 0 ? first : later).push(Number(await page.evaluate(elapsedScript)));
           await page.getByLabel('go back').filter({ visible: true }).first().click();
         }
-      } finally {
-        await context.close();
-      }
+      });
     }
   } finally {
     await session.close();

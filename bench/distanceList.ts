@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { startSession } from '../e2e/harness';
 import { getDistance } from '../src/utils/func';
-import { benchContext, waitForSplash } from './browserPages';
+import { withBenchContext, waitForSplash } from './browserPages';
 import { median } from './stats';
 
 const STORES = 1000;
@@ -111,8 +111,7 @@ export async function measureDistanceList(runs = 7): Promise<DistanceListTimes> 
   const samples: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await benchContext(session.browser);
-      try {
+      await withBenchContext(async (context) => {
         await context.addInitScript(holdPosition);
         const page = await context.newPage();
         page.on('pageerror', (error) => console.log('page error:', error.message));
@@ -128,9 +127,7 @@ export async function measureDistanceList(runs = 7): Promise<DistanceListTimes> 
         if (!sorted || Math.abs((drawn[0] ?? NaN) - nearest) > 0.051) {
           throw new Error(`The list is not nearest first: ${drawn.join(', ')}`);
         }
-      } finally {
-        await context.close();
-      }
+      });
     }
   } finally {
     await session.close();

@@ -1,5 +1,5 @@
 import { startSession } from '../e2e/harness';
-import { benchContext, button, goToNewTest, openPastSplash } from './browserPages';
+import { withBenchContext, button, goToNewTest, openPastSplash } from './browserPages';
 import { median } from './stats';
 
 /** From the press to the frame after the last question's row of the results is in the page. */
@@ -27,8 +27,7 @@ export async function measureResultsScreen(runs = 3): Promise<{ medianMs: number
   const times: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await benchContext(session.browser);
-      try {
+      await withBenchContext(async (context) => {
         const page = await openPastSplash(context, session.server.url);
         await goToNewTest(page);
         await button(page, 'ΛΕΩΦΟΡΕΙΑ Π.Ε.Ι').click();
@@ -47,9 +46,7 @@ export async function measureResultsScreen(runs = 3): Promise<{ medianMs: number
             ),
           ),
         );
-      } finally {
-        await context.close();
-      }
+      });
     }
   } finally {
     await session.close();

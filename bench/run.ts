@@ -110,6 +110,15 @@ async function main() {
     });
     rows.push({ measure: '  later presses', value: ms(figure.laterPressMs), target: '' });
   }
+  // Private windows keep the database storage in memory behind a round trip per write.
+  const inPrivate = await measureOpenTest(6, true);
+  for (const figure of inPrivate.figures) {
+    rows.push({
+      measure: `  ${figure.questions} questions in a private window (median of ${inPrivate.runs}; first press)`,
+      value: `${ms(figure.medianMs)} (${ms(figure.firstPressMs)})`,
+      target: '',
+    });
+  }
 
   const signs = await measureSignList();
   for (const [label, value] of [
@@ -145,6 +154,11 @@ async function main() {
     value: ms(load.installMs),
     target: 'under 400 ms',
     ok: load.installMs < 400,
+  });
+  rows.push({
+    measure: '  in a private window',
+    value: ms(load.privateInstallMs),
+    target: '',
   });
   rows.push({
     measure: 'Bytes received, first visit (offline copy complete)',

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { startSession } from '../e2e/harness';
 import { INSTALL_MARKS } from '../src/shared/installMarks';
-import { benchContext, waitForSplash } from './browserPages';
+import { waitForSplash, withBenchContext } from './browserPages';
 import { median } from './stats';
 
 /** A TCP relay in front of the content server that counts the bytes the browser receives. */
@@ -71,6 +71,8 @@ export type WebLoadFigures = {
   reloadBytes: number;
   /** Median, over fresh profiles, of the time from the first install step to the last. */
   installMs: number;
+  /** The same in fresh private contexts. */
+  privateInstallMs: number;
   installRuns: number;
 };
 
@@ -83,7 +85,8 @@ async function measureInstall(context: BrowserContext, url: string): Promise<num
 
 /**
  * Bytes the browser receives on a first visit (until the offline copy is complete) and on a
- * reload, counted on the wire; and the first launch's database install in fresh profiles.
+ * reload, counted on the wire; and the first launch's database install in fresh profiles and
+ * fresh private contexts.
  */
 export async function measureWebLoad(installRuns = 5): Promise<WebLoadFigures> {
   const relay = await countingRelay();
@@ -91,10 +94,7 @@ export async function measureWebLoad(installRuns = 5): Promise<WebLoadFigures> {
   const session = await startSession({ publicOrigin: relay.url });
   relay.to(session.server.port);
   try {
-    const context = await benchContext(session.browser);
-    let firstVisitBytes: number;
-    let reloadBytes: number;
-    try {
+    const { firstVisitBytes, reloadBytes } = await withBenchContext(async (context) => {
       const page = await context.newPage();
       relay.take();
       await page.goto(relay.url);
@@ -102,24 +102,27 @@ export async function measureWebLoad(installRuns = 5): Promise<WebLoadFigures> {
       // A build without a service worker has no offline copy to wait for.
       if (existsSync(path.join(__dirname, '..', 'dist', 'sw.js'))) await waitForOfflineCopy(page);
       await page.waitForLoadState('networkidle');
-      firstVisitBytes = relay.take();
+      const firstVisitBytes = relay.take();
       await page.reload();
       await waitForSplash(page);
       await page.waitForLoadState('networkidle');
-      reloadBytes = relay.take();
-    } finally {
-      await context.close();
-    }
+      return { firstVisitBytes, reloadBytes: relay.take() };
+    });
     const installs: number[] = [];
+    const privateInstalls: number[] = [];
     for (let run = 0; run < installRuns; run++) {
-      const fresh = await benchContext(session.browser);
-      try {
-        installs.push(await measureInstall(fresh, relay.url));
-      } finally {
-        await fresh.close();
-      }
+      installs.push(await withBenchContext((fresh) => measureInstall(fresh, relay.url)));
+      privateInstalls.push(
+        await withBenchContext((fresh) => measureInstall(fresh, relay.url), session.browser),
+      );
     }
-    return { firstVisitBytes, reloadBytes, installMs: median(installs), installRuns };
+    return {
+      firstVisitBytes,
+      reloadBytes,
+      installMs: median(installs),
+      privateInstallMs: median(privateInstalls),
+      installRuns,
+    };
   } finally {
     await session.close();
     await relay.close();

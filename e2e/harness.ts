@@ -23,6 +23,16 @@ export type AppSession = {
 
 const distDir = path.resolve(__dirname, '..', 'dist');
 
+/** Keeps Chromium off the network beyond the app's own server (this machine's is closed). */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * The exported web app and the local content server on a free port, and one browser; `options`
  * adds to the server's settings.
@@ -38,17 +48,7 @@ export async function startSession(options: ServerOptions = {}): Promise<AppSess
   });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   return {
     server,
     browser,
