@@ -15,6 +15,11 @@ after(async () => {
 
 const tabLabels = ['Αρχική', 'Πινακίδες', 'Εξετάσεις', 'Auto Market', 'Επικοινωνία', 'Νέα'];
 
+/** Tab labels whose text is wider than the room the bar gives them. */
+const cutTabLabelsScript = `Array.from(document.querySelectorAll('[role="tab"] [dir="auto"]'))
+  .filter((label) => label.scrollWidth > label.clientWidth)
+  .map((label) => label.textContent)`;
+
 test('the splash covers the app, then the six tabs show with the first one active', async () => {
   const { context, page } = await openApp(session);
   try {
@@ -33,6 +38,8 @@ test('the splash covers the app, then the six tabs show with the first one activ
     const selected = await page.getByRole('tab', { selected: true }).allTextContents();
     assert.equal(selected.length, 1);
     assert.match(selected[0], /Αρχική/);
+    // On a 412-wide phone every label is shown whole, not cut short with an ellipsis.
+    assert.deepEqual(await page.evaluate(cutTabLabelsScript), []);
   } finally {
     await context.close();
   }
@@ -112,6 +119,8 @@ test('while the splash covers the app, a screen reader neither sees nor activate
     const selected = await page.getByRole('tab', { selected: true }).allTextContents();
     assert.equal(selected.length, 1);
     assert.match(selected[0], /Αρχική/);
+    // On a 412-wide phone every label is shown whole, not cut short with an ellipsis.
+    assert.deepEqual(await page.evaluate(cutTabLabelsScript), []);
     await page.getByRole('tab', { name: 'Εξετάσεις' }).click();
     await page.getByRole('button', { name: 'ΘΕΩΡΗΤΙΚΕΣ ΕΞΕΤΑΣΕΙΣ', exact: true }).waitFor();
   } finally {

@@ -1,5 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +36,14 @@ function tabIcon(name: IconName) {
   };
 }
 
+/**
+ * The library's tab button without its side padding, which cut the longer labels short ("Auto
+ * Market", "Επικοινωνία") where six tabs share a phone's width.
+ */
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, { paddingHorizontal: 0 }]} />;
+}
+
 export default function BottomTabs() {
   useEffect(() => startLinkHandling(), []);
   // The bar pads itself by the bottom inset (a home indicator, gesture or button bar).
@@ -53,6 +65,7 @@ export default function BottomTabs() {
         tabBarInactiveTintColor: colors.surface,
         // Six labels share a phone's width.
         tabBarLabelStyle: { fontSize: 10 },
+        tabBarButton: TabButton,
       }}
     >
       <Tab.Screen
