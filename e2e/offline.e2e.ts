@@ -84,6 +84,8 @@ test('after one visit the app runs without network: a test to its results, signs
     await button(page, 'Ολοκλήρωση').click();
     await page.getByText('ΑΠΟΤΕΛΕΣΜΑΤΑ').filter({ visible: true }).first().waitFor();
     await page.getByText('Ερώτηση 10', { exact: true }).filter({ visible: true }).waitFor();
+    // The explanations, installed after the first visit's start, are there offline too.
+    await page.getByText('Γιατί;', { exact: true }).filter({ visible: true }).first().waitFor();
 
     await page.getByRole('tab', { name: 'Πινακίδες' }).click();
     await button(page, 'ΠΟΙΝΕΣ').waitFor();

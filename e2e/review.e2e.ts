@@ -6,13 +6,16 @@ import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
+import { DATABASE_FILES } from '../src/shared/databaseNames';
 import { button, goBack, visibleTestId, waitForCounter } from './examSteps';
 import { type AppSession, openApp, passSplash, startSession } from './harness';
 
 let session: AppSession;
 const assets = path.join(__dirname, '..', 'assets', 'SQLite');
 const bank = new Database(path.join(assets, 'tests106.db'), { readonly: true });
-const content = new Database(path.join(assets, 'norvalith106.db'), { readonly: true });
+const explanations = new Database(path.join(assets, DATABASE_FILES.explanations), {
+  readonly: true,
+});
 
 before(async () => {
   session = await startSession();
@@ -20,7 +23,7 @@ before(async () => {
 
 after(async () => {
   bank.close();
-  content.close();
+  explanations.close();
   await session?.close();
 });
 
@@ -106,7 +109,7 @@ test('two wrong answers: their retest, their review, the explanations and the sp
     const explained = all
       .map(
         (code) =>
-          content.prepare('SELECT text FROM explanations WHERE QCod = ?').get(code) as
+          explanations.prepare('SELECT text FROM explanations WHERE QCod = ?').get(code) as
             { text: string } | undefined,
       )
       .filter((row) => row !== undefined);

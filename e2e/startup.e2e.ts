@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { INSTALL_MARKS } from '../src/shared/installMarks';
 import { type AppSession, openApp, passSplash, startSession } from './harness';
 
 let session: AppSession;
@@ -40,6 +41,42 @@ test('the splash covers the app, then the six tabs show with the first one activ
     assert.match(selected[0], /Αρχική/);
     // On a 412-wide phone every label is shown whole, not cut short with an ellipsis.
     assert.deepEqual(await page.evaluate(cutTabLabelsScript), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a first visit downloads the explanations only once the app is ready, after the start’s preloads', async () => {
+  // Real time, no page clock: the install's marks are compared with the requests' own times.
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const explanations = /\/SQLite\/explanations106\.[0-9a-f]{32}\.db(\?|$)/;
+    const fetched = context.waitForEvent('request', (request) => explanations.test(request.url()));
+    await page.goto(session.server.url);
+    const readyAt = await page.waitForFunction(
+      (name) => {
+        const [end] = performance.getEntriesByName(name);
+        return end ? performance.timeOrigin + end.startTime : 0;
+      },
+      INSTALL_MARKS.end,
+      { timeout: 60_000 },
+    );
+    const request = await fetched;
+    await request.response();
+    const ready = Number(await readyAt.jsonValue());
+    const asked = request.timing().startTime;
+    assert.ok(asked >= ready, `asked for at ${asked}, the app ready at ${ready}`);
+    const preloads = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"]'), (link) =>
+        link.getAttribute('href'),
+      ),
+    );
+    assert.equal(preloads.length, 5, preloads.join(', '));
+    assert.deepEqual(
+      preloads.filter((href) => explanations.test(href ?? '')),
+      [],
+    );
   } finally {
     await context.close();
   }

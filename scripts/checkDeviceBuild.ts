@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
+
+import { DATABASE_FILES } from '../src/shared/databaseNames';
 
 /*
  * The device build, checked without a device: the Android and iOS bundles are exported (which
@@ -66,6 +69,28 @@ function checkHermesBundles(distDir: string) {
         body.length <= HERMES_BUNDLE_BUDGET_BYTES,
         `${platform}: the Hermes bundle is ${kb(body.length)}, within ${kb(HERMES_BUNDLE_BUDGET_BYTES)}`,
       );
+    }
+  }
+}
+
+/** The export names an asset by the MD5 of its bytes; each asset database must be in each bundle. */
+function checkDatabaseAssets(distDir: string) {
+  const metadata = JSON.parse(readFileSync(path.join(distDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  const shipped = [
+    DATABASE_FILES.questionBank,
+    DATABASE_FILES.content,
+    DATABASE_FILES.explanations,
+  ];
+  for (const platform of ['android', 'ios']) {
+    const assets = new Set(
+      (metadata.fileMetadata[platform]?.assets ?? []).map((asset) => `${asset.path}.${asset.ext}`),
+    );
+    for (const name of shipped) {
+      const bytes = readFileSync(path.join(root, 'assets', 'SQLite', name));
+      const hash = createHash('md5').update(bytes).digest('hex');
+      check(assets.has(`assets/${hash}.db`), `${platform}: the bundle carries ${name}`);
     }
   }
 }
@@ -150,6 +175,7 @@ try {
 
   console.log('');
   checkHermesBundles(path.join(work, 'dist'));
+  checkDatabaseAssets(path.join(work, 'dist'));
 
   const project = path.join(work, 'project');
   for (const file of projectFiles)

@@ -1,4 +1,4 @@
-// Builds the two asset databases from the source tables, deterministically:
+// Builds the three asset databases from the source tables, deterministically:
 // same sources, same rows in the same storage order.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { stampVersion, storedVersion, VERSIONS_MODULE, versionsModule } from './
 
 export const QUESTION_BANK_FILE = DATABASE_FILES.questionBank;
 export const CONTENT_FILE = DATABASE_FILES.content;
+export const EXPLANATIONS_FILE = DATABASE_FILES.explanations;
 
 const QUESTION_BANK_INDEXES = `
 CREATE INDEX questions_kateg_subcat_lang ON questions (QKateg, QSubCat, QLang);
@@ -33,8 +34,12 @@ CREATE TABLE tips (id INTEGER PRIMARY KEY, title TEXT, description TEXT);
 CREATE TABLE phonecategory (id INTEGER PRIMARY KEY, description TEXT);
 CREATE TABLE phones (id INTEGER PRIMARY KEY, category INTEGER, description TEXT, phonenumber TEXT);
 CREATE TABLE practical (id INTEGER PRIMARY KEY, cat_id INTEGER, subcat_id INTEGER, subcat_name TEXT, title TEXT, photo TEXT, content TEXT);
-CREATE TABLE explanations (QCod INTEGER PRIMARY KEY, text TEXT NOT NULL, source TEXT);
 CREATE TABLE exam_rules (category INTEGER PRIMARY KEY, questions INTEGER NOT NULL, minutes INTEGER NOT NULL, allowed_mistakes INTEGER NOT NULL, source TEXT NOT NULL, address TEXT NOT NULL);
+`;
+
+// A file of its own: nothing at start needs it, so the start does not download it.
+const EXPLANATIONS_SCHEMA = `
+CREATE TABLE explanations (QCod INTEGER PRIMARY KEY, text TEXT NOT NULL, source TEXT);
 `;
 
 type Value = string | number | null;
@@ -197,15 +202,6 @@ export function buildContentDb(sources: Sources, file: string): void {
           p.content,
         ]),
       );
-      // Keyed by QCod, so rows are stored in code order whatever the files' order.
-      insertAll(
-        db,
-        'explanations',
-        ['QCod', 'text', 'source'],
-        [...sources.explanations]
-          .sort((a, b) => a.QCod - b.QCod)
-          .map((e) => [e.QCod, e.text, e.source]),
-      );
       insertAll(
         db,
         'exam_rules',
@@ -227,11 +223,34 @@ export function buildContentDb(sources: Sources, file: string): void {
   finish(db);
 }
 
-/** Builds both databases into `outDir` from the sources under `contentRoot`. */
+export function buildExplanationsDb(sources: Sources, file: string): void {
+  const db = fresh(file);
+  try {
+    db.exec(EXPLANATIONS_SCHEMA);
+    // Keyed by QCod, so rows are stored in code order whatever the files' order.
+    db.transaction(() =>
+      insertAll(
+        db,
+        'explanations',
+        ['QCod', 'text', 'source'],
+        [...sources.explanations]
+          .sort((a, b) => a.QCod - b.QCod)
+          .map((e) => [e.QCod, e.text, e.source]),
+      ),
+    )();
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  finish(db);
+}
+
+/** Builds every database into `outDir` from the sources under `contentRoot`. */
 export function buildDatabases(contentRoot: string, outDir: string): Sources {
   const sources = loadSources(contentRoot);
   buildQuestionBank(sources, path.join(outDir, QUESTION_BANK_FILE));
   buildContentDb(sources, path.join(outDir, CONTENT_FILE));
+  buildExplanationsDb(sources, path.join(outDir, EXPLANATIONS_FILE));
   return sources;
 }
 
@@ -240,6 +259,7 @@ export function versionsModuleFor(dir: string): string {
   return versionsModule({
     questionBank: storedVersion(path.join(dir, QUESTION_BANK_FILE)) ?? '',
     content: storedVersion(path.join(dir, CONTENT_FILE)) ?? '',
+    explanations: storedVersion(path.join(dir, EXPLANATIONS_FILE)) ?? '',
   });
 }
 
@@ -268,7 +288,7 @@ function main(): void {
     fs.writeFileSync(path.join(root, VERSIONS_MODULE), versionsModuleFor(outDir));
     for (const m of sources.missing)
       console.warn(`warning: ${m} does not exist yet; its table is empty`);
-    for (const f of [QUESTION_BANK_FILE, CONTENT_FILE]) {
+    for (const f of [QUESTION_BANK_FILE, CONTENT_FILE, EXPLANATIONS_FILE]) {
       const counts = tableCounts(path.join(outDir, f));
       console.log(
         `${f}: ${Object.entries(counts)

@@ -394,6 +394,23 @@ describe('content check on the fixture', () => {
       /norvalith106\.db table tips row 1: committed .*Άλλο/,
     ],
     [
+      'a committed explanation that differs from its source',
+      () => {},
+      (ws) =>
+        ws.sql('explanations106.db', "UPDATE explanations SET text = 'Άλλη' WHERE QCod = 1001"),
+      /explanations106\.db table explanations row 1: committed .*Άλλη/,
+    ],
+    [
+      'a content database that carries the explanations too',
+      () => {},
+      (ws) =>
+        ws.sql(
+          'norvalith106.db',
+          'CREATE TABLE explanations (QCod INTEGER PRIMARY KEY, text TEXT NOT NULL, source TEXT)',
+        ),
+      /norvalith106\.db: table explanations is not in a fresh build/,
+    ],
+    [
       'a committed content version that is not the sources’ own',
       () => {},
       (ws) => ws.sql('tests106.db', "UPDATE content_version SET version = '0000000000000000'"),

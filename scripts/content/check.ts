@@ -10,8 +10,10 @@ import sharp from 'sharp';
 
 import {
   buildContentDb,
+  buildExplanationsDb,
   buildQuestionBank,
   CONTENT_FILE,
+  EXPLANATIONS_FILE,
   QUESTION_BANK_FILE,
   versionsModuleFor,
 } from './build';
@@ -321,9 +323,13 @@ export async function checkContent(options: CheckOptions): Promise<string[]> {
     const built = {
       [QUESTION_BANK_FILE]: path.join(tmp, QUESTION_BANK_FILE),
       [CONTENT_FILE]: path.join(tmp, CONTENT_FILE),
+      [EXPLANATIONS_FILE]: path.join(tmp, EXPLANATIONS_FILE),
     };
     buildQuestionBank(sources, built[QUESTION_BANK_FILE]);
     buildContentDb(sources, built[CONTENT_FILE]);
+    // The explanations' own checks run on the sources they are built from (see loadSources and
+    // the coverage below); the diff proves the committed file holds exactly that build.
+    buildExplanationsDb(sources, built[EXPLANATIONS_FILE]);
     for (const [name, file] of Object.entries(built))
       failures.push(...diffDatabases(name, path.join(options.dbDir, name), file));
     if (options.mapsRoot) failures.push(...checkVersionsModule(options.mapsRoot, tmp));

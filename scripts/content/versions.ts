@@ -49,12 +49,17 @@ export function storedVersion(file: string): string | null {
   }
 }
 
-export function versionsModule(versions: { questionBank: string; content: string }): string {
+export function versionsModule(versions: {
+  questionBank: string;
+  content: string;
+  explanations: string;
+}): string {
   return `// Written by \`npm run build:content\`; \`npm run check:content\` proves it matches the databases.
 /** The content version of each database the app ships; an installed copy with another is updated. */
 export const SHIPPED_CONTENT_VERSIONS = {
   questionBank: '${versions.questionBank}',
   content: '${versions.content}',
+  explanations: '${versions.explanations}',
 } as const;
 `;
 }

@@ -4,12 +4,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import PaperIcon from '../components/PaperIcon';
-import { primeContent } from '../database/contentDb';
-import { primeQuestionBank } from '../database/questionBank';
 import BottomTabs from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { CoveredView } from '../platform/coveredView';
-import { offlineCache } from '../platform/offlineCache';
 import { storage } from '../platform/storage';
 import type { StorageProblem } from '../platform/types';
 import { fetchCategories, fetchData } from '../store/api';
@@ -19,7 +16,7 @@ import { colors, theme } from '../theme';
 import AppSnackbar from './AppSnackbar';
 import BootSplash from './BootSplash';
 import BottomBanner from './BottomBanner';
-import { installDatabases } from './installDatabases';
+import { startDatabases } from './startDatabases';
 import StorageNotice from './StorageNotice';
 import UpdateModal from './UpdateModal';
 import { useUpdatePrompt } from './useUpdatePrompt';
@@ -34,19 +31,12 @@ export default function App() {
   const [storageProblem, setStorageProblem] = useState<StorageProblem | null>(null);
 
   useEffect(() => {
-    installDatabases()
-      .then((outcome) => {
-        // Said on top of every screen: without the databases the exam and reference screens
-        // are empty, and the user should know why and what to do.
-        if (!outcome.ok) void storage.diagnose(outcome.error).then(setStorageProblem);
-      })
-      .finally(() => dispatch(saveSettings({ appReady: true })))
-      .then(() => {
-        primeQuestionBank();
-        primeContent();
-      })
-      // The offline copy's downloads wait until the databases are in, so as not to slow them.
-      .finally(offlineCache.register);
+    void startDatabases(
+      () => dispatch(saveSettings({ appReady: true })),
+      // Said on top of every screen: without the databases the exam and reference screens are
+      // empty, and the user should know why and what to do.
+      (error) => void storage.diagnose(error).then(setStorageProblem),
+    );
     dispatch(fetchData());
     dispatch(fetchCategories());
   }, [dispatch]);

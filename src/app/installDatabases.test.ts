@@ -11,14 +11,19 @@ import { sqlite } from '../platform/sqlite';
 import { setNodeDatabaseDirectory } from '../platform/sqlite.node';
 import type { SqliteService } from '../platform/types';
 import { readRows } from '../testing/handleQueue';
-import { installDatabases } from './installDatabases';
+import { installDatabases, installExplanations } from './installDatabases';
+import { startDatabases } from './startDatabases';
 
 let root: string;
 let sqliteDir: string;
-let assets: { questionBank: string; content: string };
+let assets: { questionBank: string; content: string; explanations: string };
 let logSpy: jest.SpyInstance;
 
-const versions = { questionBank: 'bank v2', content: 'content v2' };
+const versions = {
+  questionBank: 'bank v2',
+  content: 'content v2',
+  explanations: 'explanations v2',
+};
 
 /**
  * A small database whose one row tells which file it came from, with the question tables and
@@ -92,9 +97,11 @@ beforeEach(() => {
   assets = {
     questionBank: path.join(root, 'assets', 'tests106.db'),
     content: path.join(root, 'assets', 'norvalith106.db'),
+    explanations: path.join(root, 'assets', 'explanations106.db'),
   };
   makeDatabase(assets.questionBank, 'asset bank', versions.questionBank);
   makeDatabase(assets.content, 'asset content', versions.content);
+  makeDatabase(assets.explanations, 'asset explanations', versions.explanations);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -381,5 +388,101 @@ describe('installDatabases', () => {
     expect(await tableNamed('norvalith106.db', 'signs')).toEqual([{ name: 'signs' }]);
     expect(await tableNamed('tests106.db', 'exams')).toEqual([{ name: 'exams' }]);
     expect(await tableNamed('tests106.db', 'review_cards')).toEqual([{ name: 'review_cards' }]);
+  });
+});
+
+describe('installExplanations', () => {
+  const later = (given: Parameters<typeof installExplanations>[0] = {}) =>
+    installExplanations({ assets, versions, steps: [], ...given });
+
+  it.each([
+    { installed: null, was: 'missing', copied: true },
+    { installed: versions.explanations, was: 'of the shipped version', copied: false },
+    { installed: 'explanations v1', was: 'of another version', copied: true },
+  ])('an explanations database $was is copied in: $copied', async ({ installed, copied }) => {
+    await install();
+    if (installed) {
+      makeDatabase(path.join(sqliteDir, 'explanations106.db'), 'installed', installed);
+    }
+
+    await expect(later()).resolves.toEqual({ ok: true });
+    expect(originOf('explanations106.db')).toBe(copied ? 'asset explanations' : 'installed');
+    expect(listing()).toEqual(['explanations106.db', 'norvalith106.db', 'tests106.db']);
+    expect(installErrors()).toEqual([]);
+  });
+
+  it('a failed copy logs "Error -> ", leaves the other databases alone, and the next start retries', async () => {
+    await install();
+    const missing = { ...assets, explanations: path.join(root, 'assets', 'absent.db') };
+
+    await expect(later({ assets: missing })).resolves.toEqual({
+      ok: false,
+      error: expect.objectContaining({ code: 'ENOENT' }),
+    });
+    expect(installErrors()).toEqual([expect.objectContaining({ code: 'ENOENT' })]);
+    expect(listing()).toEqual(['norvalith106.db', 'tests106.db']);
+
+    await later();
+    expect(originOf('explanations106.db')).toBe('asset explanations');
+  });
+
+  it('installs the project’s own explanations by default', async () => {
+    await installDatabases();
+    await installExplanations();
+    expect(
+      await readRows<{ n: number }>(
+        createDatabaseHandle('explanations106.db'),
+        'SELECT count(*) AS n FROM explanations',
+      ),
+    ).toEqual([{ n: expect.any(Number) }]);
+    expect(installErrors()).toEqual([]);
+  });
+});
+
+describe('startDatabases', () => {
+  /** The start with the test's assets; what each step saw of the folder, in order. */
+  async function start(explanations: Partial<typeof assets> = {}) {
+    const seen: string[][] = [];
+    let ready = false;
+    const failed = jest.fn();
+    await startDatabases(
+      () => {
+        ready = true;
+        seen.push(['ready', ...listing()]);
+      },
+      failed,
+      {
+        install: () => install(),
+        prime: () => seen.push(['prime']),
+        installAfterReady: () => {
+          expect(ready).toBe(true);
+          return installExplanations({ assets: { ...assets, ...explanations }, versions });
+        },
+        registerOfflineCopy: () => seen.push(['offline copy', ...listing()]),
+      },
+    );
+    return { seen, failed };
+  }
+
+  it('declares the app ready with the two databases in, and installs the explanations after', async () => {
+    const { seen, failed } = await start();
+    expect(seen).toEqual([
+      ['ready', 'norvalith106.db', 'tests106.db'],
+      ['prime'],
+      ['offline copy', 'explanations106.db', 'norvalith106.db', 'tests106.db'],
+    ]);
+    expect(failed).not.toHaveBeenCalled();
+    expect(installErrors()).toEqual([]);
+  });
+
+  it('a failed explanations install is logged and changes nothing of the start', async () => {
+    const { seen, failed } = await start({ explanations: path.join(root, 'absent.db') });
+    expect(seen).toEqual([
+      ['ready', 'norvalith106.db', 'tests106.db'],
+      ['prime'],
+      ['offline copy', 'norvalith106.db', 'tests106.db'],
+    ]);
+    expect(failed).not.toHaveBeenCalled();
+    expect(installErrors()).toEqual([expect.objectContaining({ code: 'ENOENT' })]);
   });
 });

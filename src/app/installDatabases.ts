@@ -3,7 +3,12 @@ import { migrateUserSchema, USER_SCHEMA_STEPS, type UserSchemaStep } from '../da
 import { type DatabaseAssets, databaseAssets } from '../platform/databaseAssets';
 import { databaseFiles } from '../platform/databaseFiles';
 import { sqlite as defaultSqlite } from '../platform/sqlite';
-import type { DatabaseFilesService, SqlConnection, SqliteService } from '../platform/types';
+import type {
+  DatabaseAsset,
+  DatabaseFilesService,
+  SqlConnection,
+  SqliteService,
+} from '../platform/types';
 import { SHIPPED_CONTENT_VERSIONS } from '../shared/contentVersions';
 import { DATABASE_FILES } from '../shared/databaseNames';
 import { INSTALL_MARKS } from '../shared/installMarks';
@@ -16,7 +21,7 @@ export interface Installation {
   sqlite: SqliteService;
   assets: DatabaseAssets;
   /** The content version of each shipped database. */
-  versions: { questionBank: string; content: string };
+  versions: Record<keyof typeof SHIPPED_CONTENT_VERSIONS, string>;
   steps: readonly UserSchemaStep[];
 }
 
@@ -131,14 +136,50 @@ async function updateQuestionBank({ files, sqlite, assets, versions, steps }: In
   });
 }
 
-/** The content database is only read: one of another version is replaced whole. */
-async function installContent({ files, sqlite, assets, versions }: Installation) {
-  const name = DATABASE_FILES.content;
+/**
+ * A database that is only read: copied when missing, and one of another version replaced whole.
+ * A start cut off between the removal and the copy finds no file and copies it then.
+ */
+async function installReadOnly(
+  { files, sqlite }: Installation,
+  name: string,
+  asset: DatabaseAsset,
+  version: string,
+) {
   if (await files.exists(name)) {
     const installed = await withDatabase(sqlite, name, contentVersionOf).catch(() => null);
-    if (installed === versions.content) return;
-    // A start cut off between the two finds no file and copies it then.
+    if (installed === version) return;
     await files.remove(name);
   }
-  await files.installFromAsset(name, assets.content);
+  await files.installFromAsset(name, asset);
+}
+
+function installContent(installation: Installation) {
+  const { assets, versions } = installation;
+  return installReadOnly(installation, DATABASE_FILES.content, assets.content, versions.content);
+}
+
+/**
+ * Puts the explanations in place, once the app is ready: only a results screen reads them, so
+ * the start neither waits for them nor, on web, downloads them. Like the content database, a
+ * missing file is copied and one of another version replaced whole. Always resolves: a failure
+ * is logged and given back, the app goes on without explanations, and the next start tries again.
+ */
+export async function installExplanations(
+  given: Partial<Installation> = {},
+): Promise<InstallOutcome> {
+  const installation = { ...defaults, ...given };
+  const { assets, versions } = installation;
+  try {
+    await installReadOnly(
+      installation,
+      DATABASE_FILES.explanations,
+      assets.explanations,
+      versions.explanations,
+    );
+    return { ok: true };
+  } catch (error) {
+    console.log('Error -> ', error);
+    return { ok: false, error };
+  }
 }

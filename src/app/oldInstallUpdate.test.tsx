@@ -137,8 +137,9 @@ describe('an install of the previous release', () => {
       assets: {
         questionBank: nextRelease(changed, newText),
         content: path.join(assetFolder, DATABASE_FILES.content),
+        explanations: path.join(assetFolder, DATABASE_FILES.explanations),
       },
-      versions: { questionBank: 'next', content: SHIPPED_CONTENT_VERSIONS.content },
+      versions: { ...SHIPPED_CONTENT_VERSIONS, questionBank: 'next' },
     });
     expect(failures()).toEqual([]);
     expect(textOf(changed)).toBe(newText);

@@ -227,30 +227,5 @@ export function primeContent(): void {
   contentDb.transaction([{ sql: 'SELECT 1 FROM signs LIMIT 0' }]);
 }
 
-// --- Explanations ---
-
-export type ExplanationRow = { QCod: number; text: string; source: string | null };
-
-/**
- * The explanations of the questions whose codes are listed, comma-separated (as the read hook
- * passes plain values); each code is bound on its own. Nothing listed reads nothing.
- */
-export function explanationsOf(
-  codes: string,
-  handlers?: Handlers<ExplanationRow>,
-): Statement<ExplanationRow> {
-  const values = codes
-    .split(',')
-    .map(Number)
-    .filter((code) => Number.isSafeInteger(code) && code > 0);
-  return statement(
-    values.length === 0
-      ? 'SELECT QCod, text, source FROM explanations WHERE 0'
-      : `SELECT QCod, text, source FROM explanations WHERE QCod IN (${values.map(() => '?').join(', ')})`,
-    values,
-    handlers,
-  );
-}
-
 /** The read hook of the content screens: `useContentRows(statementBuilder, ...values)`. */
 export const useContentRows = createRowsHook(contentDb);

@@ -52,6 +52,11 @@ export function statement<Row extends SqlRow>(
 export interface HandleDependencies {
   sqlite?: Pick<SqliteService, 'openDatabase'>;
   files?: Pick<DatabaseFilesService, 'exists'>;
+  /**
+   * Settles when the file may be opened: for a database installed while the app runs, once its
+   * install has ended, since it may replace the file. Transactions asked for earlier wait.
+   */
+  opensAfter?: Promise<unknown>;
 }
 
 const insertStatement = /^\s*(INSERT|REPLACE)\b/i;
@@ -77,13 +82,14 @@ function runAction(action: () => void): void {
  */
 export function createDatabaseHandle(
   fileName: string,
-  { sqlite = defaultSqlite, files = defaultFiles }: HandleDependencies = {},
+  { sqlite = defaultSqlite, files = defaultFiles, opensAfter }: HandleDependencies = {},
 ): DatabaseHandle {
   let connection: SqlConnection | null = null;
   let tail: Promise<unknown> = Promise.resolve();
 
   async function connect(): Promise<SqlConnection> {
     if (connection) return connection;
+    await opensAfter?.catch(() => undefined);
     if (!(await files.exists(fileName))) {
       throw new Error(`Database ${fileName} is not installed`);
     }

@@ -11,4 +11,5 @@ const folder = path.join(__dirname, '..', '..', 'assets', 'SQLite');
 export const databaseAssets: DatabaseAssets = {
   questionBank: path.join(folder, 'tests106.db'),
   content: path.join(folder, 'norvalith106.db'),
+  explanations: path.join(folder, 'explanations106.db'),
 };

@@ -2,5 +2,6 @@
 /** The content version of each database the app ships; an installed copy with another is updated. */
 export const SHIPPED_CONTENT_VERSIONS = {
   questionBank: 'e58ecf6032cb42e4',
-  content: '22de91b7fa1f6c04',
+  content: '9d591d7ee35a3084',
+  explanations: '8c810b888fba2571',
 } as const;

@@ -4,6 +4,8 @@ export const DATABASE_FILES = {
   questionBank: 'tests106.db',
   /** The reference content, only ever read. */
   content: 'norvalith106.db',
+  /** The explanations shown on a results screen, only ever read; installed once the app is ready. */
+  explanations: 'explanations106.db',
   /** The content database of an earlier release, deleted at start. */
   previousContent: 'norvalith105.db',
 } as const;

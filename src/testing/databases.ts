@@ -6,6 +6,7 @@ import { act } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 
 import { contentDb } from '../database/contentDb';
+import { explanationsDb, explanationsInstallEnded } from '../database/explanationsDb';
 import { questionBank } from '../database/questionBank';
 import { USER_SCHEMA_STEPS } from '../database/userSchema';
 import { setNodeDatabaseDirectory } from '../platform/sqlite.node';
@@ -15,6 +16,7 @@ import { isBusy, watchQueue, whenIdle } from './handleQueue';
 // Before any test queues a transaction on them.
 watchQueue(questionBank);
 watchQueue(contentDb);
+watchQueue(explanationsDb);
 
 const assetFolder = path.join(__dirname, '..', '..', 'assets', 'SQLite');
 
@@ -28,19 +30,31 @@ export type AssetDatabases = {
    * to show a case the shipped content lacks. The copy is the test file's own.
    */
   content(): Database.Database;
+  /** A direct connection to the test's copy of the explanations database, as `content` is. */
+  explanations(): Database.Database;
+  /**
+   * Ends the explanations' install as the app does once it is ready: copies the file in (unless
+   * told it failed) and lets their handle open it. Done before the tests unless they asked to
+   * wait (`explanations: 'later'`); it happens once per test file, as once per run in the app.
+   */
+  installExplanations(outcome?: 'copied' | 'failed'): void;
   /** Empties the user's tables (the shipped ones and those of the schema steps), so each test starts from a freshly installed question bank. */
   resetUserTables(): void;
 };
 
 /**
- * Gives the test file real copies of both asset databases in a temporary folder, installed
+ * Gives the test file real copies of the asset databases in a temporary folder, installed
  * where the app's handles look for them. The handles are opened once per test file, as in the
- * app, so tests share the copies and start from empty user tables.
+ * app, so tests share the copies and start from empty user tables. The explanations come
+ * after the start in the app; a test of the time before asks for them `later`.
  */
-export function setUpAssetDatabases(): AssetDatabases {
+export function setUpAssetDatabases({
+  explanations = 'installed',
+}: { explanations?: 'installed' | 'later' } = {}): AssetDatabases {
   let dir = '';
   let connection: Database.Database | null = null;
   let contentConnection: Database.Database | null = null;
+  let explanationsConnection: Database.Database | null = null;
 
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'velomar-db-'));
@@ -55,11 +69,13 @@ export function setUpAssetDatabases(): AssetDatabases {
     }
     bank.close();
     setNodeDatabaseDirectory(dir);
+    if (explanations === 'installed') databases.installExplanations();
   });
 
   afterAll(() => {
     connection?.close();
     contentConnection?.close();
+    explanationsConnection?.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -74,6 +90,15 @@ export function setUpAssetDatabases(): AssetDatabases {
     content() {
       contentConnection ??= new Database(path.join(dir, DATABASE_FILES.content));
       return contentConnection;
+    },
+    explanations() {
+      explanationsConnection ??= new Database(path.join(dir, DATABASE_FILES.explanations));
+      return explanationsConnection;
+    },
+    installExplanations(outcome = 'copied') {
+      const name = DATABASE_FILES.explanations;
+      if (outcome === 'copied') copyFileSync(path.join(assetFolder, name), path.join(dir, name));
+      explanationsInstallEnded();
     },
     resetUserTables() {
       const bank = databases.questionBank();
@@ -114,4 +139,15 @@ export async function settleContent(rounds = 4): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
+}
+
+/**
+ * Waits, inside act, until the explanations' reads have run. Before their install has ended
+ * (`explanations: 'later'`) a read waits for it, and so would this.
+ */
+export async function settleExplanations(): Promise<void> {
+  await act(async () => {
+    await whenIdle(explanationsDb);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

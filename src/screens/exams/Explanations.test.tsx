@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { settleContent, settleQuestionBank, setUpAssetDatabases } from '../../testing/databases';
+import {
+  settleContent,
+  settleExplanations,
+  settleQuestionBank,
+  setUpAssetDatabases,
+} from '../../testing/databases';
 import { examsData } from '../../testing/examsTestData';
 import { fakeSpeech } from '../../testing/platformFakes';
 import { renderTabs } from '../../testing/renderApp';
@@ -16,10 +21,10 @@ type Explained = { QCod: number; text: string; source: string | null };
 /** Two explained car questions, and one the content has no explanation for. */
 function questions(): { explained: Explained[]; unexplained: number } {
   const explained = databases
-    .content()
+    .explanations()
     .prepare('SELECT QCod, text, source FROM explanations WHERE QCod < 2000 ORDER BY QCod LIMIT 2')
     .all() as Explained[];
-  databases.content().prepare('DELETE FROM explanations WHERE QCod = 1003').run();
+  databases.explanations().prepare('DELETE FROM explanations WHERE QCod = 1003').run();
   return { explained, unexplained: 1003 };
 }
 
@@ -30,6 +35,7 @@ async function open(screenName: 'TestResults' | 'UserQuestionsIn', params: objec
   );
   await settleQuestionBank();
   await settleContent();
+  await settleExplanations();
 }
 
 describe('explanations', () => {

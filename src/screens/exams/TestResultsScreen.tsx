@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import ExplanationBlock from '../../components/ExplanationBlock';
 import Text from '../../components/Text';
-import type { ExplanationRow } from '../../database/contentDb';
+import type { ExplanationRow } from '../../database/explanationsDb';
 import {
   correctAnswerCount,
   type ResultAnswerRow,
