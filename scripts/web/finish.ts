@@ -9,13 +9,11 @@ import { writeManifest } from './manifest';
 import { writePreloads } from './preload';
 import { writeServiceWorker } from './serviceWorker';
 
-/** What the app's main web bundle should weigh at most, gzipped: the benchmarks measure against it. */
-export const BUNDLE_TARGET_BYTES = 420 * 1024;
 /**
- * Where the build stops. The study features' scheduler put the bundle just past the target, so the
- * build allows 5 KB more until the scheduler loads as a chunk of its own.
+ * What the app's main web bundle may weigh at most, gzipped: the build stops past it, and the
+ * benchmarks measure against it.
  */
-export const BUNDLE_BUDGET_BYTES = BUNDLE_TARGET_BYTES + 5 * 1024;
+export const BUNDLE_TARGET_BYTES = 420 * 1024;
 /** The most the database worker's bundle may weigh, gzipped. */
 export const WORKER_BUDGET_BYTES = 40 * 1024;
 /** The most each chunk loaded on demand may weigh, gzipped. */
@@ -37,7 +35,7 @@ export async function finishWebBuild(distDir: string): Promise<void> {
   console.log(`Service worker: ${precache.files} files precached, ${kb(precache.bytes)}`);
   const gzipped = bundleGzipBytes(distDir);
   const bundles = [
-    { ...gzipped.main, budget: BUNDLE_BUDGET_BYTES },
+    { ...gzipped.main, budget: BUNDLE_TARGET_BYTES },
     ...gzipped.others.map((other) => ({ ...other, budget: budgetOf(other.file) })),
   ];
   console.log('Web bundles, gzipped:');
