@@ -144,7 +144,7 @@ async function main() {
   const gzipped = bundleGzipBytes(distDir);
   rows.push({
     measure: 'Main web bundle, gzipped',
-    value: kb(gzipped.main.bytes),
+    value: `${kb(gzipped.main.bytes)} (${gzipped.main.files.length} scripts of the page)`,
     target: `${kb(BUNDLE_TARGET_BYTES)} or less`,
     ok: gzipped.main.bytes <= BUNDLE_TARGET_BYTES,
   });

@@ -11,31 +11,38 @@ const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|wasm|txt|db|webman
 /** A bundle of the export and its size gzipped at the strongest level, in bytes. */
 export type BundleSize = { file: string; bytes: number };
 
-/** The bundle the page's own script tag loads: the app's main one. */
-export function mainBundle(distDir: string): string {
+/** The bundles the page's own script tags load: the app's main code, which the start runs. */
+export function pageScripts(distDir: string): string[] {
   const page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  if (scripts.length !== 1) {
-    throw new Error(`Expected one script in index.html, found ${scripts.length}`);
-  }
-  return scripts[0];
+  if (scripts.length === 0) throw new Error('index.html loads no script');
+  return scripts;
 }
 
 /**
- * The gzip sizes of the web bundles: the main one, which the page waits for, and every other
- * apart (the database worker's, which starts beside it, and the chunks loaded on demand).
+ * The gzip sizes of the web bundles: the main one (the page's scripts together), which the page
+ * waits for, and every other apart (the database worker's, which starts beside it, and the
+ * chunks loaded on demand).
  */
-export function bundleGzipBytes(distDir: string): { main: BundleSize; others: BundleSize[] } {
-  const main = mainBundle(distDir);
+export function bundleGzipBytes(distDir: string): {
+  main: { files: string[]; bytes: number };
+  others: BundleSize[];
+} {
+  const files = pageScripts(distDir);
   const sized = filesUnder(distDir)
     .filter((file) => file.startsWith('_expo/static/js/') && file.endsWith('.js'))
     .map((file) => ({
       file,
       bytes: zlib.gzipSync(fs.readFileSync(path.join(distDir, file)), { level: 9 }).length,
     }));
-  const found = sized.find((bundle) => bundle.file === main);
-  if (!found) throw new Error(`The page's script ${main} is not in the export`);
-  return { main: found, others: sized.filter((bundle) => bundle !== found) };
+  const missing = files.filter((file) => !sized.some((bundle) => bundle.file === file));
+  if (missing.length)
+    throw new Error(`The page's scripts ${missing.join(', ')} are not in the export`);
+  const main = sized.filter((bundle) => files.includes(bundle.file));
+  return {
+    main: { files, bytes: main.reduce((sum, bundle) => sum + bundle.bytes, 0) },
+    others: sized.filter((bundle) => !files.includes(bundle.file)),
+  };
 }
 
 export function writeCompressedCopies(distDir: string): void {

@@ -16,8 +16,8 @@ import { writeServiceWorker } from './serviceWorker';
 export const BUNDLE_TARGET_BYTES = 420 * 1024;
 /** The most the database worker's bundle may weigh, gzipped. */
 export const WORKER_BUDGET_BYTES = 40 * 1024;
-/** The most each chunk loaded on demand may weigh, gzipped. */
-export const CHUNK_BUDGET_BYTES = 24 * 1024;
+/** The most each chunk loaded on demand (a tab's screens, the scheduler) may weigh, gzipped. */
+export const CHUNK_BUDGET_BYTES = 60 * 1024;
 
 /** The budget of a bundle other than the main one. */
 export function budgetOf(file: string): number {
@@ -35,13 +35,17 @@ export async function finishWebBuild(distDir: string): Promise<void> {
   console.log(`Service worker: ${precache.files} files precached, ${kb(precache.bytes)}`);
   const gzipped = bundleGzipBytes(distDir);
   const bundles = [
-    { ...gzipped.main, budget: BUNDLE_TARGET_BYTES },
+    {
+      file: gzipped.main.files.join(' + '),
+      bytes: gzipped.main.bytes,
+      budget: BUNDLE_TARGET_BYTES,
+    },
     ...gzipped.others.map((other) => ({ ...other, budget: budgetOf(other.file) })),
   ];
   console.log('Web bundles, gzipped:');
   for (const bundle of bundles) {
     console.log(
-      `  ${path.basename(bundle.file)}: ${kb(bundle.bytes)} (budget ${kb(bundle.budget)})`,
+      `  ${bundle.file.replace(/_expo\/static\/js\/web\//g, '')}: ${kb(bundle.bytes)} (budget ${kb(bundle.budget)})`,
     );
   }
   const over = bundles

@@ -5,11 +5,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { mainBundle } from './compression';
+import { pageScripts } from './compression';
 import { filesUnder } from './hashedNames';
 
 /**
- * The exported files the start waits for, after the page's own script, in the order they are
+ * The exported files the start waits for, after the page's own scripts, in the order they are
  * needed. Chunks loaded on demand are not among them: they download once the app is ready.
  */
 const startFiles = [
@@ -20,17 +20,17 @@ const startFiles = [
 ];
 
 /** A preload whose response the page's or the worker's own request then takes from the HTTP cache. */
-function preloadLink(file: string, main: string): string {
-  if (file === main) return `<link rel="preload" href="/${file}" as="script" />`;
+function preloadLink(file: string, scripts: string[]): string {
+  if (scripts.includes(file)) return `<link rel="preload" href="/${file}" as="script" />`;
   return `<link rel="preload" href="/${file}" as="fetch" crossorigin />`;
 }
 
 /** Adds the preloads to the page; gives the files they name. */
 export function writePreloads(distDir: string): string[] {
   const files = filesUnder(distDir);
-  const main = mainBundle(distDir);
+  const scripts = pageScripts(distDir);
   const found = [
-    main,
+    ...scripts,
     ...startFiles.map((pattern) => {
       const matches = files.filter((file) => pattern.test(file));
       if (matches.length !== 1) {
@@ -46,7 +46,7 @@ export function writePreloads(distDir: string): string[] {
   const head = page.indexOf('<head>');
   if (head < 0) throw new Error('index.html has no <head>');
   const at = page.indexOf('>', page.indexOf('<meta charset', head)) + 1;
-  const links = found.map((file) => `\n    ${preloadLink(file, main)}`).join('');
+  const links = found.map((file) => `\n    ${preloadLink(file, scripts)}`).join('');
   fs.writeFileSync(index, page.slice(0, at) + links + page.slice(at));
   return found;
 }

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import PaperIcon from '../components/PaperIcon';
 import { preloadScheduler } from '../database/reviewCards';
-import BottomTabs from '../navigation/BottomTabs';
+import BottomTabs, { preloadTabScreens } from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { CoveredView } from '../platform/coveredView';
 import { storage } from '../platform/storage';
@@ -37,6 +37,7 @@ export default function App() {
         dispatch(saveSettings({ appReady: true }));
         // Code the start did not need, fetched now so that no press waits on the network.
         preloadScheduler();
+        void preloadTabScreens();
       },
       // Said on top of every screen: without the databases the exam and reference screens are
       // empty, and the user should know why and what to do.
