@@ -6,6 +6,9 @@ module.exports = function (api) {
     // the whole kit, so imports are rewritten to the modules they name.
     plugins: [
       ['react-native-paper/babel', { mappings: require.resolve('./scripts/web/paperImports.js') }],
+      // Jest runs modules as CommonJS in a VM without ES module support: an `import()` there
+      // becomes a require behind a promise, as the bundler's chunks behave.
+      ...(process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],
   };
 };

@@ -35,6 +35,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return resolve(context, 'react-native-svg/src/elements', platform);
   }
+  // expo-sqlite connects to the dev tools only in a development build (behind `__DEV__`), yet its
+  // require of their client would bundle it, WebSocket code and all, into a production one too.
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    /[\\/]expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   return resolve(context, moduleName, platform);
 };
 module.exports = config;

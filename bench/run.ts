@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { bundleGzipBytes } from '../scripts/web/compression';
-import { BUNDLE_TARGET_BYTES, OTHER_BUNDLES_BUDGET_BYTES } from '../scripts/web/finish';
+import { budgetOf, BUNDLE_TARGET_BYTES } from '../scripts/web/finish';
 import { measureKeystrokes, measureSignList } from './contentSearch';
 import { measureDistanceList } from './distanceList';
 import { type Fetched, measureFirstVisit } from './firstVisit';
@@ -144,16 +144,22 @@ async function main() {
   const gzipped = bundleGzipBytes(distDir);
   rows.push({
     measure: 'Main web bundle, gzipped',
-    value: kb(gzipped.main),
+    value: `${kb(gzipped.main.bytes)} (${gzipped.main.files.length} scripts of the page)`,
     target: `${kb(BUNDLE_TARGET_BYTES)} or less`,
-    ok: gzipped.main <= BUNDLE_TARGET_BYTES,
+    ok: gzipped.main.bytes <= BUNDLE_TARGET_BYTES,
   });
-  rows.push({
-    measure: '  database worker bundle, gzipped',
-    value: kb(gzipped.others),
-    target: `${kb(OTHER_BUNDLES_BUDGET_BYTES)} or less`,
-    ok: gzipped.others <= OTHER_BUNDLES_BUDGET_BYTES,
-  });
+  for (const other of gzipped.others) {
+    const name = path.basename(other.file).replace(/-[0-9a-f]{32}\.js$/, '');
+    rows.push({
+      measure:
+        name === 'worker'
+          ? '  database worker bundle, gzipped'
+          : `  chunk "${name}", loaded on demand, gzipped`,
+      value: kb(other.bytes),
+      target: `${kb(budgetOf(other.file))} or less`,
+      ok: other.bytes <= budgetOf(other.file),
+    });
+  }
 
   const open = await measureOpenTest();
   for (const figure of open.figures) {

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { DATABASE_FILES } from '../src/shared/databaseNames';
+import { goBack } from './examSteps';
 import { type AppSession, openApp, passSplash, startSession } from './harness';
 
 let session: AppSession;
@@ -68,7 +69,15 @@ test('after one visit the app runs without network: a test to its results, signs
     });
 
     await context.setOffline(true);
+    const scripts: { url: string; offlineCopy: boolean }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push({ url: response.url(), offlineCopy: response.fromServiceWorker() });
+      }
+    });
     await page.reload();
+    // At a morning's moment, so every card the test leaves is due by the end of the day.
+    await page.clock.setSystemTime(new Date(2027, 0, 4, 9, 0));
     await passSplash(page);
 
     await button(page, 'ΥΠΟΨΗΦΙΟΙ ΟΔΗΓΟΙ').click();
@@ -86,6 +95,20 @@ test('after one visit the app runs without network: a test to its results, signs
     await page.getByText('Ερώτηση 10', { exact: true }).filter({ visible: true }).waitFor();
     // The explanations, installed after the first visit's start, are there offline too.
     await page.getByText('Γιατί;', { exact: true }).filter({ visible: true }).first().waitFor();
+    // The finished test rated its questions: the scheduler's chunk came from the offline copy.
+    await goBack(page);
+    await goBack(page);
+    await button(page, 'ΕΠΑΝΑΛΗΨΗ').click();
+    await page.getByText('10 ερωτήσεις για σήμερα').filter({ visible: true }).waitFor();
+    assert.ok(
+      scripts.some((script) => /\/scheduler-[0-9a-f]{32}\.js$/.test(script.url)),
+      'the scheduler loads as a chunk of its own',
+    );
+    assert.deepEqual(
+      scripts.filter((script) => !script.offlineCopy),
+      [],
+      'every script comes from the offline copy',
+    );
 
     await page.getByRole('tab', { name: 'Πινακίδες' }).click();
     await button(page, 'ΠΟΙΝΕΣ').waitFor();

@@ -72,7 +72,14 @@ test('a first visit downloads the explanations only once the app is ready, after
         link.getAttribute('href'),
       ),
     );
-    assert.equal(preloads.length, 5, preloads.join(', '));
+    const pageScripts = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('script[defer][src]'), (script) =>
+        script.getAttribute('src'),
+      ),
+    );
+    // The page's own scripts, then the worker, the wasm and the two databases the start opens.
+    assert.deepEqual(preloads.slice(0, pageScripts.length), pageScripts);
+    assert.equal(preloads.length, pageScripts.length + 4, preloads.join(', '));
     assert.deepEqual(
       preloads.filter((href) => explanations.test(href ?? '')),
       [],

@@ -9,15 +9,20 @@ import { writeManifest } from './manifest';
 import { writePreloads } from './preload';
 import { writeServiceWorker } from './serviceWorker';
 
-/** What the app's main web bundle should weigh at most, gzipped: the benchmarks measure against it. */
-export const BUNDLE_TARGET_BYTES = 420 * 1024;
 /**
- * Where the build stops. The study features' scheduler put the bundle just past the target, so the
- * build allows 5 KB more until the scheduler loads as a chunk of its own.
+ * What the app's main web bundle may weigh at most, gzipped: the build stops past it, and the
+ * benchmarks measure against it.
  */
-export const BUNDLE_BUDGET_BYTES = BUNDLE_TARGET_BYTES + 5 * 1024;
-/** The most the other bundles (the database worker's) may weigh together, gzipped. */
-export const OTHER_BUNDLES_BUDGET_BYTES = 40 * 1024;
+export const BUNDLE_TARGET_BYTES = 420 * 1024;
+/** The most the database worker's bundle may weigh, gzipped. */
+export const WORKER_BUDGET_BYTES = 40 * 1024;
+/** The most each chunk loaded on demand (a tab's screens, the scheduler) may weigh, gzipped. */
+export const CHUNK_BUDGET_BYTES = 60 * 1024;
+
+/** The budget of a bundle other than the main one. */
+export function budgetOf(file: string): number {
+  return path.basename(file).startsWith('worker-') ? WORKER_BUDGET_BYTES : CHUNK_BUDGET_BYTES;
+}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -29,16 +34,25 @@ export async function finishWebBuild(distDir: string): Promise<void> {
   const precache = await writeServiceWorker(distDir);
   console.log(`Service worker: ${precache.files} files precached, ${kb(precache.bytes)}`);
   const gzipped = bundleGzipBytes(distDir);
-  console.log(
-    `Web bundles, gzipped: main ${kb(gzipped.main)} (budget ${kb(BUNDLE_BUDGET_BYTES)}), ` +
-      `worker ${kb(gzipped.others)} (budget ${kb(OTHER_BUNDLES_BUDGET_BYTES)})`,
-  );
-  const over = [
-    gzipped.main > BUNDLE_BUDGET_BYTES &&
-      `the main web bundle is ${kb(gzipped.main)} gzipped, past its ${kb(BUNDLE_BUDGET_BYTES)}`,
-    gzipped.others > OTHER_BUNDLES_BUDGET_BYTES &&
-      `the worker bundle is ${kb(gzipped.others)} gzipped, past its ${kb(OTHER_BUNDLES_BUDGET_BYTES)}`,
-  ].filter(Boolean);
+  const bundles = [
+    {
+      file: gzipped.main.files.join(' + '),
+      bytes: gzipped.main.bytes,
+      budget: BUNDLE_TARGET_BYTES,
+    },
+    ...gzipped.others.map((other) => ({ ...other, budget: budgetOf(other.file) })),
+  ];
+  console.log('Web bundles, gzipped:');
+  for (const bundle of bundles) {
+    console.log(
+      `  ${bundle.file.replace(/_expo\/static\/js\/web\//g, '')}: ${kb(bundle.bytes)} (budget ${kb(bundle.budget)})`,
+    );
+  }
+  const over = bundles
+    .filter((bundle) => bundle.bytes > bundle.budget)
+    .map(
+      (bundle) => `${bundle.file} is ${kb(bundle.bytes)} gzipped, past its ${kb(bundle.budget)}`,
+    );
   if (over.length) {
     // Without its page the export is not current, so nothing serves or tests the oversized build.
     fs.rmSync(path.join(distDir, 'index.html'), { force: true });

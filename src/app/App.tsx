@@ -4,7 +4,8 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import PaperIcon from '../components/PaperIcon';
-import BottomTabs from '../navigation/BottomTabs';
+import { preloadScheduler } from '../database/reviewCards';
+import BottomTabs, { preloadTabScreens } from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { CoveredView } from '../platform/coveredView';
 import { storage } from '../platform/storage';
@@ -32,7 +33,12 @@ export default function App() {
 
   useEffect(() => {
     void startDatabases(
-      () => dispatch(saveSettings({ appReady: true })),
+      () => {
+        dispatch(saveSettings({ appReady: true }));
+        // Code the start did not need, fetched now so that no press waits on the network.
+        preloadScheduler();
+        void preloadTabScreens();
+      },
       // Said on top of every screen: without the databases the exam and reference screens are
       // empty, and the user should know why and what to do.
       (error) => void storage.diagnose(error).then(setStorageProblem),

@@ -91,6 +91,11 @@ describe('html parsing', () => {
     ['an end tag closes what is open inside it', '<p><b>α</p>β', '<p><b>α</b></p>β'],
     ['comments and doctypes leave nothing', '<!DOCTYPE html><!-- x --><p>α</p>', '<p>α</p>'],
     ['character references are read', '<p>&amp;&lt;&#8211;&nbsp;</p>', '<p>&<–\u00a0</p>'],
+    [
+      'a legacy name without ";" is read in text, not before "=" in an attribute',
+      '<a href="https://x.gr/?a=1&copy=2&amp;b=&copy">&copy 2027</a>',
+      '<a href="https://x.gr/?a=1&copy=2&b=©">© 2027</a>',
+    ],
     ['a lone "<" is text', '<p>1 < 2</p>', '<p>1 < 2</p>'],
     ["a script's text is never markup", '<script>"</p><b>x"</script><p>α</p>', '<p>α</p>'],
     [

@@ -1,5 +1,4 @@
-import { decodeHTML } from 'entities/decode';
-
+import { decodeHtmlAttribute, decodeHtmlText } from '../utils/entities';
 import { disarmedAttributes, isDroppedElement } from './htmlSafety';
 
 export type HtmlText = { kind: 'text'; text: string };
@@ -123,7 +122,7 @@ function readStartTag(html: string, from: number): Tag | null {
         value = html.slice(valueStart, at);
       }
     }
-    if (!(attribute in attributes)) attributes[attribute] = decodeHTML(value);
+    if (!(attribute in attributes)) attributes[attribute] = decodeHtmlAttribute(value);
   }
   return null;
 }
@@ -159,10 +158,10 @@ export function parseHtml(html: string): HtmlNode[] {
   while (at < html.length) {
     const lt = html.indexOf('<', at);
     if (lt < 0) {
-      addText(decodeHTML(html.slice(at)));
+      addText(decodeHtmlText(html.slice(at)));
       break;
     }
-    addText(decodeHTML(html.slice(at, lt)));
+    addText(decodeHtmlText(html.slice(at, lt)));
     at = lt;
     if (html.startsWith('<!--', at)) {
       const close = html.indexOf('-->', at + 4);
@@ -204,7 +203,7 @@ export function parseHtml(html: string): HtmlNode[] {
             kind: 'element',
             name: tag.name,
             attributes: disarmedAttributes(tag.name, tag.attributes),
-            children: text ? [{ kind: 'text', text: decodeHTML(text) }] : [],
+            children: text ? [{ kind: 'text', text: decodeHtmlText(text) }] : [],
           });
         }
         continue;

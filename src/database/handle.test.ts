@@ -209,6 +209,38 @@ describe('transaction order', () => {
     );
     expect(rows).toEqual([{ QCod: 2000 }]);
   });
+  it('prepares a transaction in its turn and holds the ones behind it until it has run', async () => {
+    makeBank('tests106.db');
+    const bank = createDatabaseHandle('tests106.db');
+    watchQueue(bank);
+    const loaded = deferred<string>();
+    let read = 0;
+    void bank.transaction([
+      {
+        sql: 'SELECT COUNT(*) AS n FROM questions',
+        onSuccess: ({ rows }) => (read = rows[0].n as number),
+      },
+    ]);
+    // Built from what the read before it gave, once what it needs has loaded.
+    const written = bank.transaction(async () => {
+      const name = await loaded.promise;
+      return [
+        { sql: 'INSERT INTO tests (name, last_question) VALUES (?, ?)', params: [name, read] },
+      ];
+    });
+    const after = readRows(bank, 'SELECT name, last_question FROM tests');
+    loaded.resolve('ΤΥΧΑΙΟ ΤΕΣΤ');
+    expect(await after).toEqual([{ name: 'ΤΥΧΑΙΟ ΤΕΣΤ', last_question: 14 }]);
+    expect(await written).toBe(true);
+
+    // A preparation that fails is a rolled-back transaction, logged; the queue goes on.
+    const failing = bank.transaction(() => Promise.reject(new Error('chunk not loaded')));
+    void bank.transaction(() => [{ sql: "INSERT INTO tests (name) VALUES ('ΣΗΜΑΤΑ')" }]);
+    await whenIdle(bank);
+    expect(await failing).toBe(false);
+    expect(logSpy).toHaveBeenCalledWith('ERROR', new Error('chunk not loaded'));
+    expect(countRows('tests106.db', 'tests')).toBe(2);
+  });
 });
 
 describe('failures', () => {

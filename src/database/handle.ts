@@ -31,13 +31,21 @@ export interface Statement<Row extends SqlRow = SqlRow> {
 /** What a caller hears of one statement: its result once committed, or its error. */
 export type Handlers<Row extends SqlRow = SqlRow> = Pick<Statement<Row>, 'onSuccess' | 'onError'>;
 
+/**
+ * A transaction's statements, or what prepares them when the transaction's turn comes (after
+ * every transaction queued before it has run its callbacks), for statements built from what
+ * those read. The queue waits for a preparation that is asynchronous.
+ */
+export type Statements = Statement[] | (() => Statement[] | Promise<Statement[]>);
+
 export interface DatabaseHandle {
   readonly fileName: string;
   /**
    * Queues a transaction behind every one asked for before it. Resolves once it has committed
-   * (true) or been rolled back (false); never rejects.
+   * (true) or been rolled back (false); never rejects. A preparation that throws counts as
+   * rolled back.
    */
-  transaction(statements: Statement[]): Promise<boolean>;
+  transaction(statements: Statements): Promise<boolean>;
 }
 
 /** A statement of a catalogue: its SQL, its bound values and the caller's actions. */
@@ -164,10 +172,14 @@ export function createDatabaseHandle(
     return true;
   }
 
-  function transaction(statements: Statement[]): Promise<boolean> {
+  function transaction(statements: Statements): Promise<boolean> {
     // A run that throws counts as rolled back; the queue goes on with the next one.
     const done = tail
-      .then(() => run(statements))
+      .then(() =>
+        typeof statements === 'function'
+          ? Promise.resolve(statements()).then(run)
+          : run(statements),
+      )
       .catch((error: unknown) => {
         logError(error);
         return false;

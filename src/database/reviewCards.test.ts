@@ -6,16 +6,16 @@ import { readRows, whenIdle } from '../testing/handleQueue';
 import type { Statement } from './handle';
 import { fillEmptyTest, questionBank } from './questionBank';
 import {
+  AGAIN_RATING,
   DAY_MS,
   dueQuestions,
   endOfDay,
   mistakesDraw,
-  ratingFor,
   type ReviewCardRow,
-  reviewedCard,
   reviewSummary,
   updateReviewCards,
 } from './reviewCards';
+import { ratingFor, reviewedCard } from './scheduler';
 
 const databases = setUpAssetDatabases();
 const MONDAY = new Date(2027, 0, 4, 9, 0).getTime();
@@ -151,6 +151,22 @@ describe('the cards a finished test leaves', () => {
     );
     expect(card.reps).toBe(3);
     expect(card.due - (MONDAY + 9 * DAY_MS)).toBeGreaterThan(14 * DAY_MS);
+  });
+
+  it('applies updates asked for back to back in their order, each on the card the one before left', async () => {
+    fakeClock.set(MONDAY);
+    finishedTest(1, [[1001, false]]);
+    finishedTest(2, [[1001, true]]);
+    const first = updateReviewCards(1);
+    const second = updateReviewCards(2);
+    expect([await first, await second]).toEqual([true, true]);
+    const [card] = await readRows<ReviewCardRow>(
+      questionBank,
+      'SELECT * FROM review_cards WHERE QCod = 1001',
+    );
+    // The second answer is right within the week of the first, wrong one.
+    expect(card).toMatchObject({ reps: 2, last_wrong: MONDAY, last_rating: Rating.Hard });
+    expect(AGAIN_RATING).toBe(Rating.Again);
   });
 
   it('holds at most 30 due questions in a review, and a retest holds exactly the wrong ones', async () => {

@@ -1,8 +1,7 @@
-import { type Card, createEmptyCard, fsrs, type Grade, Rating, type State } from 'ts-fsrs';
-
 import { clock } from '../platform/clock';
 import { type Handlers, type Statement, statement } from './handle';
 import { questionBank, type QuestionDraw, TEST_LANGUAGE } from './questionBank';
+import type * as SchedulerModule from './scheduler';
 
 /**
  * Review cards: one per question the candidate has answered in any test, scheduled by FSRS with
@@ -47,68 +46,32 @@ export const REVIEW_CARD_COLUMNS = [
 ] as const satisfies readonly (keyof ReviewCardRow)[];
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
-const WEEK_MS = 7 * DAY_MS;
 
 /** The most questions a review test holds. */
 export const REVIEW_TEST_SIZE = 30;
 
-const scheduler = fsrs();
+/** ts-fsrs's `Rating.Again`, stored as `last_rating` for a wrong answer. */
+export const AGAIN_RATING = 1;
+
+type Scheduler = typeof SchedulerModule;
+let scheduler: Promise<Scheduler> | null = null;
 
 /**
- * Wrong is Again and right is Good; right within a week of a wrong answer to the same question
- * is Hard, since the candidate has only just learnt it.
+ * The scheduler, loaded once on first use: on web it is a chunk of its own, fetched beside the
+ * first finished test's reads (or earlier, by `preloadScheduler`). A failed load is tried again
+ * at the next call.
  */
-export function ratingFor(correct: boolean, lastWrong: number | null, now: number): Grade {
-  if (!correct) return Rating.Again;
-  if (lastWrong !== null && now - lastWrong < WEEK_MS) return Rating.Hard;
-  return Rating.Good;
+export function loadScheduler(): Promise<Scheduler> {
+  scheduler ??= import('./scheduler').catch((error: unknown) => {
+    scheduler = null;
+    throw error;
+  });
+  return scheduler;
 }
 
-function toCard(row: ReviewCardRow): Card {
-  return {
-    due: new Date(row.due),
-    stability: row.stability,
-    difficulty: row.difficulty,
-    elapsed_days: row.elapsed_days,
-    scheduled_days: row.scheduled_days,
-    learning_steps: row.learning_steps,
-    reps: row.reps,
-    lapses: row.lapses,
-    state: row.state as State,
-    last_review: row.last_review === null ? undefined : new Date(row.last_review),
-  };
-}
-
-/** The card after one more answer to its question at `now`; a first answer starts a new card. */
-export function reviewedCard(
-  question: { QCod: number; QKateg: number },
-  stored: ReviewCardRow | undefined,
-  correct: boolean,
-  now: number,
-): ReviewCardRow {
-  const lastWrong = stored?.last_wrong ?? null;
-  const rating = ratingFor(correct, lastWrong, now);
-  const card = scheduler.next(
-    stored ? toCard(stored) : createEmptyCard(new Date(now)),
-    new Date(now),
-    rating,
-  ).card;
-  return {
-    QCod: question.QCod,
-    QKateg: question.QKateg,
-    due: card.due.getTime(),
-    stability: card.stability,
-    difficulty: card.difficulty,
-    elapsed_days: card.elapsed_days,
-    scheduled_days: card.scheduled_days,
-    learning_steps: card.learning_steps,
-    reps: card.reps,
-    lapses: card.lapses,
-    state: card.state,
-    last_review: card.last_review?.getTime() ?? now,
-    last_wrong: correct ? lastWrong : now,
-    last_rating: rating,
-  };
+/** Fetches the scheduler in the background, so a finished test never waits on the network. */
+export function preloadScheduler(): void {
+  loadScheduler().catch((error: unknown) => console.log('ERROR', error));
 }
 
 /** The end of the local day that `now` falls in: what is due by then is due today. */
@@ -195,7 +158,7 @@ export function reviewSummaryToday(
 /** The due list's order: the questions last answered wrong first, then the longest overdue. */
 const DUE_LIST = `SELECT QCod FROM review_cards
   WHERE QKateg = ? AND due <= ? AND ${IN_BANK}
-  ORDER BY last_rating = ${Rating.Again} DESC, due, QCod LIMIT ?`;
+  ORDER BY last_rating = ${AGAIN_RATING} DESC, due, QCod LIMIT ?`;
 
 export function dueQuestions(
   licenceCategory: number,
@@ -228,12 +191,15 @@ export function mistakesDraw(sourceTestId: number): QuestionDraw {
 }
 
 /**
- * Rates every answered question of a finished test and writes its card, all in one transaction
- * behind the reads, at the platform clock's moment. A failure is logged by the handle and leaves
- * the cards as they were.
+ * Rates every answered question of a finished test and writes its card, in one transaction
+ * queued right behind the reads, at the platform clock's moment: updates apply in the order they
+ * were asked for. Resolves once the cards are written (true) or the update has failed (false),
+ * which the handle logs, leaving the cards as they were.
  */
-export function updateReviewCards(testId: number): void {
+export function updateReviewCards(testId: number): Promise<boolean> {
+  const scheduling = loadScheduler();
   let cards = new Map<number, ReviewCardRow>();
+  let outcomes: ReviewOutcomeRow[] = [];
   void questionBank.transaction([
     testCards(testId, {
       onSuccess: ({ rows }) => {
@@ -242,14 +208,16 @@ export function updateReviewCards(testId: number): void {
     }),
     testOutcomes(testId, {
       onSuccess: ({ rows }) => {
-        if (rows.length === 0) return;
-        const now = clock.now();
-        void questionBank.transaction(
-          rows.map((row) =>
-            putCard(reviewedCard(row, cards.get(Number(row.QCod)), Number(row.correct) === 1, now)),
-          ),
-        );
+        outcomes = rows;
       },
     }),
   ]);
+  // Prepared in its turn, once the reads above have run.
+  return questionBank.transaction(async () => {
+    const { reviewedCard } = await scheduling;
+    const now = clock.now();
+    return outcomes.map((row) =>
+      putCard(reviewedCard(row, cards.get(Number(row.QCod)), Number(row.correct) === 1, now)),
+    );
+  });
 }

@@ -9,15 +9,29 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ContactUsScreen from '../screens/contact/ContactUsScreen';
 import { colors, sizes, spacing, typeSizes } from '../theme';
 import { startLinkHandling } from './externalLinks';
+import { onDemand } from './onDemand';
 import type { TabParamList } from './routes';
-import AutoStack from './stacks/AutoStack';
-import ExamsStack from './stacks/ExamsStack';
 import MainStack from './stacks/MainStack';
-import NewsStack from './stacks/NewsStack';
-import SignsStack from './stacks/SignsStack';
+
+// Only the home tab is drawn at the start: the other tabs' code loads as chunks of its own, all
+// fetched in the background once the app is ready (`preloadTabScreens`), so a press on a tab
+// never waits on the network.
+const SignsStack = onDemand(() => import('./stacks/SignsStack'));
+const ExamsStack = onDemand(() => import('./stacks/ExamsStack'));
+const AutoStack = onDemand(() => import('./stacks/AutoStack'));
+const ContactUsScreen = onDemand(() => import('../screens/contact/ContactUsScreen'));
+const NewsStack = onDemand(() => import('./stacks/NewsStack'));
+
+/** Loads every tab's code; a failed load is logged, and tried again when its tab is next drawn. */
+export function preloadTabScreens(): Promise<void> {
+  return Promise.all(
+    [SignsStack, ExamsStack, AutoStack, ContactUsScreen, NewsStack].map((screen) =>
+      screen.preload().catch((error: unknown) => console.log('ERROR', error)),
+    ),
+  ).then(() => undefined);
+}
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -102,27 +116,27 @@ export default function BottomTabs() {
       />
       <Tab.Screen
         name="SignsTabs"
-        component={SignsStack}
+        getComponent={SignsStack.getComponent}
         options={{ tabBarLabel: 'Πινακίδες', tabBarIcon: tabIcon('minus-circle') }}
       />
       <Tab.Screen
         name="ExamsTabs"
-        component={ExamsStack}
+        getComponent={ExamsStack.getComponent}
         options={{ tabBarLabel: 'Εξετάσεις', tabBarIcon: tabIcon('school') }}
       />
       <Tab.Screen
         name="AutoMarketTabs"
-        component={AutoStack}
+        getComponent={AutoStack.getComponent}
         options={{ tabBarLabel: 'Auto Market', tabBarIcon: tabIcon('car') }}
       />
       <Tab.Screen
         name="ContactTabs"
-        component={ContactUsScreen}
+        getComponent={ContactUsScreen.getComponent}
         options={{ tabBarLabel: 'Επικοινωνία', tabBarIcon: tabIcon('email') }}
       />
       <Tab.Screen
         name="NewsTab"
-        component={NewsStack}
+        getComponent={NewsStack.getComponent}
         options={{
           tabBarLabel: 'Νέα',
           tabBarIcon: tabIcon('newspaper'),

@@ -189,3 +189,16 @@ export interface ProgressFilesService {
   /** Lets the user pick a file and gives its text, or null when none was picked. */
   pick(): Promise<string | null>;
 }
+
+/** Character references ("&amp;", "&#8217;", "&eacute") turned into the characters they stand for. */
+export interface HtmlEntitiesService {
+  /** As an HTML parser decodes text: the legacy names without ";" ("&copy") count too. */
+  decodeText(text: string): string;
+  /**
+   * As an HTML parser decodes an attribute's value: a legacy name without ";" stays as it is
+   * before "=" or a letter or digit, so "?a=1&copy=2" keeps its "&copy".
+   */
+  decodeAttribute(value: string): string;
+  /** Only references closed by ";" count, so "Price&notes" keeps its "&not". */
+  decodeStrict(text: string): string;
+}

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import BottomTabs from '../navigation/BottomTabs';
+import BottomTabs, { preloadTabScreens } from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { theme } from '../theme';
 import { makeTestStore, type TestStore } from './store';
@@ -19,6 +19,8 @@ export async function renderTabs(
   store: TestStore = makeTestStore(),
   { bottomInset = 0 }: { bottomInset?: number } = {},
 ) {
+  // As in the app, where they load in the background before a tab can be pressed.
+  await preloadTabScreens();
   const metrics = {
     frame: { x: 0, y: 0, width: 412, height: 860 },
     insets: { top: 0, right: 0, bottom: bottomInset, left: 0 },

@@ -425,7 +425,7 @@ describe('finishing a random test', () => {
     await tapTwice(screen.getByRole('button', { name: 'Ολοκλήρωση' }));
     await settle();
     const finishes = asked.mock.calls
-      .flatMap(([statements]) => statements)
+      .flatMap(([statements]) => (Array.isArray(statements) ? statements : []))
       .filter((statement) => /^UPDATE tests SET finished/.test(statement.sql));
     expect(finishes).toHaveLength(1);
     expect(stackOf('ExamsTabs')).toEqual(['Driver', 'TestResults']);
