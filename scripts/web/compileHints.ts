@@ -1,7 +1,8 @@
-// Asks V8 to compile every function of the main bundle while the script streams in, on a
-// background thread behind the splash, instead of each one on the main thread at its first call.
-// Without it the first press on a screen pays for that screen's code being compiled, which on the
-// test screen is about one frame of the first test opened.
+// Asks V8 to compile every function of the page's scripts while each streams in, on a background
+// thread, instead of each function on the main thread at its first call. Without it the first
+// press on a screen pays for that screen's code being compiled, which on the test screen is about
+// one frame of the first test opened. The database worker's bundle runs elsewhere and is left as
+// it is.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,18 +11,17 @@ import { filesUnder, replaceHashed, rewriteReferences } from './hashedNames';
 /** V8's explicit compile hint for a whole script; it must open the file. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
-const MAIN_BUNDLE = /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+const PAGE_SCRIPT = /^_expo\/static\/js\/web\/(?!worker-)[^/]+-[0-9a-f]{32}\.js$/;
 
-/** Puts the hint at the top of the main bundle, renamed for its new content; gives its name. */
-export function addCompileHint(distDir: string): string {
-  const bundles = filesUnder(distDir).filter((file) => MAIN_BUNDLE.test(file));
-  if (bundles.length !== 1) {
-    throw new Error(`Expected one main bundle in the export, found ${bundles.length}`);
-  }
-  const [bundle] = bundles;
-  const text = fs.readFileSync(path.join(distDir, bundle), 'utf8');
-  if (text.startsWith(COMPILE_ALL_HINT)) return bundle;
-  const renamed = replaceHashed(distDir, bundle, COMPILE_ALL_HINT + text);
-  rewriteReferences(distDir, [renamed]);
-  return renamed.to;
+/** Puts the hint at the top of each of the page's scripts, renamed for their new content. */
+export function addCompileHints(distDir: string): string[] {
+  const scripts = filesUnder(distDir).filter((file) => PAGE_SCRIPT.test(file));
+  if (scripts.length === 0) throw new Error('No script of the page in the export');
+  const renames = scripts.flatMap((script) => {
+    const text = fs.readFileSync(path.join(distDir, script), 'utf8');
+    if (text.startsWith(COMPILE_ALL_HINT)) return [];
+    return [replaceHashed(distDir, script, COMPILE_ALL_HINT + text)];
+  });
+  rewriteReferences(distDir, renames);
+  return filesUnder(distDir).filter((file) => PAGE_SCRIPT.test(file));
 }

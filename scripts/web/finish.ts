@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { addCompileHint } from './compileHints';
+import { addCompileHints } from './compileHints';
 import { bundleGzipBytes, writeCompressedCopies } from './compression';
 import { subsetIconFont } from './iconFont';
 import { writeManifest } from './manifest';
@@ -30,8 +30,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function finishWebBuild(distDir: string): Promise<void> {
   const font = await subsetIconFont(distDir);
   console.log(`Icon font: ${font.glyphs} glyphs, ${kb(font.before)} → ${kb(font.after)}`);
-  // Before the preloads and the service worker, which name the bundle.
-  addCompileHint(distDir);
+  // Before the preloads and the service worker, which name the scripts.
+  addCompileHints(distDir);
   await writeManifest(distDir);
   console.log(`Preloaded at start: ${writePreloads(distDir).length} files`);
   const precache = await writeServiceWorker(distDir);
