@@ -196,11 +196,18 @@ async function main() {
     ok: study.progressMs <= 50,
   });
   rows.push({
-    measure: `Tap on a car exam to its first question (median of ${study.runs})`,
-    value: ms(study.examMs),
-    target: 'under 100 ms',
-    ok: study.examMs <= 100,
+    measure: `Tap on an exam to its first question, cars and motorcycles (median of ${study.runs * 2})`,
+    value: ms(study.exam.medianMs),
+    target: '33 ms or less',
+    ok: study.exam.medianMs <= 33,
   });
+  rows.push({
+    measure: "  as the run's first exam",
+    value: ms(study.exam.firstPressMs),
+    target: '50 ms or less',
+    ok: study.exam.firstPressMs <= 50,
+  });
+  rows.push({ measure: '  later presses', value: ms(study.exam.laterPressMs), target: '' });
 
   const signs = await measureSignList();
   for (const [label, value] of [

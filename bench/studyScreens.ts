@@ -77,17 +77,40 @@ function seedHistory(bankFile: string, answers: number) {
   }
 }
 
+/** The exams pressed in each run, by the start of their row's label; they take turns at being first. */
+const exams = ['ΑΥΤΟΚΙΝΗΤΑ', 'ΜΗΧΑΝΕΣ'];
+
+export type ExamFigures = {
+  /** Median over every exam press. */
+  medianMs: number;
+  /** Median of the runs' first exam press. */
+  firstPressMs: number;
+  /** Median of the presses on an exam after another had been opened in the run. */
+  laterPressMs: number;
+};
+
 export type StudyFigures = {
   runs: number;
   answers: number;
   /** Press on "ΠΡΟΟΔΟΣ" to its readiness and chart drawn, over the seeded history. */
   progressMs: number;
-  /** Press on the cars row of "ΕΞΕΤΑΣΗ" to the first question's answers drawn. */
-  examMs: number;
+  /** Press on an exam's row of "ΕΞΕΤΑΣΗ" to the first question's answers drawn. */
+  exam: ExamFigures;
 };
 
-/** Both in fresh profiles: "ΠΡΟΟΔΟΣ" over a build whose bank ships the history. */
-export async function measureStudyScreens(runs = 5, answers = 10_000): Promise<StudyFigures> {
+/** The visible row of "ΕΞΕΤΑΣΗ" for the licence category named. */
+function examRow(page: Page, label: string) {
+  return page
+    .getByRole('button', { name: new RegExp(`^${label}, `) })
+    .filter({ visible: true })
+    .first();
+}
+
+/**
+ * Both in fresh profiles: "ΠΡΟΟΔΟΣ" over a build whose bank ships the history, then two exams,
+ * each created by its press, as the test tiles are measured.
+ */
+export async function measureStudyScreens(runs = 6, answers = 10_000): Promise<StudyFigures> {
   const root = mkdtempSync(path.join(tmpdir(), 'velomar-bench-history-'));
   const webDir = path.join(root, 'dist');
   cpSync(path.resolve(__dirname, '..', 'dist'), webDir, { recursive: true });
@@ -96,7 +119,7 @@ export async function measureStudyScreens(runs = 5, answers = 10_000): Promise<S
   rehash(webDir, bank);
   const session = await startSession({ webDir });
   const progress: number[] = [];
-  const exam: number[] = [];
+  const exam: { ms: number; first: boolean }[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       await withBenchContext(async (context) => {
@@ -110,17 +133,28 @@ export async function measureStudyScreens(runs = 5, answers = 10_000): Promise<S
         );
         await page.getByLabel('go back').filter({ visible: true }).first().click();
         await button(page, 'ΕΞΕΤΑΣΗ').click();
-        const cars = page
-          .getByRole('button', { name: /^ΑΥΤΟΚΙΝΗΤΑ, / })
-          .filter({ visible: true })
-          .first();
-        await cars.waitFor();
-        exam.push(await timePress(page, () => cars.click(), ['[data-testid^="answer-"]']));
+        const order = run % 2 === 0 ? exams : [...exams].reverse();
+        for (const [index, label] of order.entries()) {
+          const row = examRow(page, label);
+          await row.waitFor();
+          const ms = await timePress(page, () => row.click(), ['[data-testid^="answer-"]']);
+          exam.push({ ms, first: index === 0 });
+          await page.getByLabel('go back').filter({ visible: true }).first().click();
+        }
       });
     }
   } finally {
     await session.close();
     rmSync(root, { recursive: true, force: true });
   }
-  return { runs, answers, progressMs: median(progress), examMs: median(exam) };
+  return {
+    runs,
+    answers,
+    progressMs: median(progress),
+    exam: {
+      medianMs: median(exam.map((press) => press.ms)),
+      firstPressMs: median(exam.filter((press) => press.first).map((press) => press.ms)),
+      laterPressMs: median(exam.filter((press) => !press.first).map((press) => press.ms)),
+    },
+  };
 }

@@ -1,8 +1,9 @@
 // The steps after the bundler's export that make dist/ a web app to serve: the icon font subset,
-// the manifest, the start's preloads, the service worker, compressed copies, and the bundle size budget.
+// the compile hint, the manifest, the start's preloads, the service worker, compressed copies, and the bundle size budget.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { bundleGzipBytes, writeCompressedCopies } from './compression';
 import { subsetIconFont } from './iconFont';
 import { writeManifest } from './manifest';
@@ -29,6 +30,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function finishWebBuild(distDir: string): Promise<void> {
   const font = await subsetIconFont(distDir);
   console.log(`Icon font: ${font.glyphs} glyphs, ${kb(font.before)} → ${kb(font.after)}`);
+  // Before the preloads and the service worker, which name the scripts.
+  addCompileHints(distDir);
   await writeManifest(distDir);
   console.log(`Preloaded at start: ${writePreloads(distDir).length} files`);
   const precache = await writeServiceWorker(distDir);

@@ -9,11 +9,12 @@ import BottomTabs, { preloadTabScreens } from '../navigation/BottomTabs';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { CoveredView } from '../platform/coveredView';
 import { storage } from '../platform/storage';
+import { textWarmup } from '../platform/textWarmup';
 import type { StorageProblem } from '../platform/types';
 import { fetchCategories, fetchData } from '../store/api';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { saveSettings } from '../store/settingsSlice';
-import { colors, theme } from '../theme';
+import { colors, fontWeights, theme, typeSizes } from '../theme';
 import AppSnackbar from './AppSnackbar';
 import BootSplash from './BootSplash';
 import BottomBanner from './BottomBanner';
@@ -23,6 +24,11 @@ import UpdateModal from './UpdateModal';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
 const paperSettings = { icon: PaperIcon };
+
+/** Every size and weight of the type scale, which is all the app's text is drawn in. */
+const typeScale = Object.values(typeSizes).flatMap((fontSize) =>
+  Object.values(fontWeights).map((fontWeight) => ({ fontSize, fontWeight })),
+);
 
 export default function App() {
   const dispatch = useAppDispatch();
@@ -46,6 +52,12 @@ export default function App() {
     dispatch(fetchData());
     dispatch(fetchCategories());
   }, [dispatch]);
+
+  // Once the splash has gone and the home screen waits for a press, so that the first screen to
+  // draw a new weight does not wait for its font.
+  useEffect(() => {
+    if (!covered) textWarmup.warm(typeScale);
+  }, [covered]);
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>

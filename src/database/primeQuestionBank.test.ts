@@ -7,7 +7,8 @@ import { primeQuestionBank, questionBank } from './questionBank';
 
 const databases = setUpAssetDatabases();
 
-test('priming opens the bank and leaves its journal in place, changing no data', async () => {
+test('priming opens the bank, leaves its journal in place and runs the opening reads, changing no data', async () => {
+  const log = jest.spyOn(console, 'log');
   const before = databases.questionBank().pragma('user_version', { simple: true });
   const questions = databases.questionBank().prepare('SELECT COUNT(*) AS n FROM questions').get();
   const journal = path.join(databases.dir, 'tests106.db-journal');
@@ -19,6 +20,9 @@ test('priming opens the bank and leaves its journal in place, changing no data',
   await readRows(questionBank, 'SELECT 1');
 
   expect(existsSync(journal)).toBe(true);
+  // The handle logs every statement that fails: the reads kept prepared all ran.
+  expect(log).not.toHaveBeenCalled();
+  log.mockRestore();
   expect(databases.questionBank().pragma('user_version', { simple: true })).toBe(before);
   expect(databases.questionBank().prepare('SELECT COUNT(*) AS n FROM questions').get()).toEqual(
     questions,

@@ -474,7 +474,18 @@ export function primeQuestionBank(): void {
       },
     },
   ]);
+  // The reads of a test's start and opening, for a pair that has none: the connection keeps
+  // them prepared, so the first test opened spares a compile of each on the database's side.
+  questionBank.transaction([
+    unfinishedTest(NO_PAIR, NO_PAIR),
+    unfinishedTestQuestions(NO_PAIR, NO_PAIR),
+    unfinishedTestAnswers(NO_PAIR, NO_PAIR),
+    oldestUnfinishedTest(NO_PAIR, NO_PAIR),
+  ]);
 }
+
+/** A licence and question category no test has. */
+const NO_PAIR = -1_000_000;
 
 /** Reads rows of the question bank for a screen (see `createRowsHook`). */
 export const useQuestionBankRows = createRowsHook(questionBank);

@@ -158,6 +158,17 @@ export interface DismissKeyService {
   listen(dismiss: () => void): () => void;
 }
 
+/** A size and weight the app's text is drawn in. */
+export type TextStyleUsed = { fontSize: number; fontWeight: string };
+
+export interface TextWarmupService {
+  /**
+   * Lays out a line of Greek text in each style once, out of sight, so that the fonts behind
+   * them are loaded before a screen first needs them.
+   */
+  warm(styles: readonly TextStyleUsed[]): void;
+}
+
 /** Why the app cannot keep its databases: the storage refused to this page, or is too full. */
 export type StorageProblem = 'refused' | 'full';
 
