@@ -15,8 +15,10 @@ export const QUESTION_BANK_FILE = DATABASE_FILES.questionBank;
 export const CONTENT_FILE = DATABASE_FILES.content;
 export const EXPLANATIONS_FILE = DATABASE_FILES.explanations;
 
+// The draws of a test or an exam read (QKateg, QLang, QSubCat, QCod) alone: they find all of it in
+// the index and never read the question rows, which on web storage costs a page read each.
 const QUESTION_BANK_INDEXES = `
-CREATE INDEX questions_kateg_subcat_lang ON questions (QKateg, QSubCat, QLang);
+CREATE INDEX questions_kateg_lang_subcat ON questions (QKateg, QLang, QSubCat, QCod);
 CREATE INDEX questions_qcod ON questions (QCod);
 CREATE INDEX answer_aqcod ON answer (AQCod);
 CREATE INDEX tests_questions_test ON tests_questions (test_id);
