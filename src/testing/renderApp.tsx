@@ -39,6 +39,19 @@ export async function renderTabs(
   return { ...view, store, navigationRef };
 }
 
+/** Renders the tab frame and opens the results screen of test `testId` in the exams tab. */
+export async function renderResults(testId: number, store?: TestStore) {
+  const view = await renderTabs(store);
+  await act(() =>
+    navigationRef.navigate('ExamsTabs', {
+      screen: 'TestResults',
+      params: { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId },
+      initial: false,
+    }),
+  );
+  return view;
+}
+
 type JsonNode = { type: string; props: Record<string, unknown>; children: JsonNode[] | null };
 
 /** The tab scenes still drawn: the tab frame's screens that are not detached. */

@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
 import {
   settleContent,
   settleExplanations,
@@ -8,7 +7,7 @@ import {
   setUpAssetDatabases,
 } from '../../testing/databases';
 import { examsData } from '../../testing/examsTestData';
-import { renderTabs } from '../../testing/renderApp';
+import { renderResults } from '../../testing/renderApp';
 
 // The explanations come after the start: this file's results screens open before they are in.
 const databases = setUpAssetDatabases({ explanations: 'later' });
@@ -19,14 +18,7 @@ beforeEach(() => (logSpy = jest.spyOn(console, 'log')));
 afterEach(() => logSpy.mockRestore());
 
 async function openResults(testId: number) {
-  await renderTabs();
-  await act(() =>
-    navigationRef.navigate('ExamsTabs', {
-      screen: 'TestResults',
-      params: { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId },
-      initial: false,
-    }),
-  );
+  await renderResults(testId);
   await settleQuestionBank();
   await settleContent();
 }

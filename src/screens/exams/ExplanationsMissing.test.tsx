@@ -1,13 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
 import {
   settleExplanations,
   settleQuestionBank,
   setUpAssetDatabases,
 } from '../../testing/databases';
 import { examsData } from '../../testing/examsTestData';
-import { renderTabs } from '../../testing/renderApp';
+import { renderResults } from '../../testing/renderApp';
 
 const databases = setUpAssetDatabases({ explanations: 'later' });
 const { carQuestions, answerOf, arrangeTest } = examsData(() => databases.questionBank());
@@ -22,14 +21,7 @@ it('without the explanations database (its install failed) the results show, wit
       chosen: new Map(codes.map((code) => [code, answerOf(code, true)])),
       finished: 'true',
     });
-    await renderTabs();
-    await act(() =>
-      navigationRef.navigate('ExamsTabs', {
-        screen: 'TestResults',
-        params: { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId },
-        initial: false,
-      }),
-    );
+    await renderResults(testId);
     await settleQuestionBank();
     await settleExplanations();
 

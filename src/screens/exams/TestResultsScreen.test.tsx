@@ -1,10 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
 import { setUpAssetDatabases } from '../../testing/databases';
 import { examsData } from '../../testing/examsTestData';
-import { renderTabs } from '../../testing/renderApp';
+import { renderResults } from '../../testing/renderApp';
 import { colors } from '../../theme';
 import { RETIRED_QUESTION_TEXT } from './TestResultsScreen';
 
@@ -14,14 +13,7 @@ const { carQuestions, answersOf, answerOf, arrangeTest, picturedAndPlain } = exa
 );
 
 async function showResults(testId: number) {
-  await renderTabs();
-  await act(() =>
-    navigationRef.navigate('ExamsTabs', {
-      screen: 'TestResults',
-      params: { title: 'ΑΠΟΤΕΛΕΣΜΑΤΑ', testId },
-      initial: false,
-    }),
-  );
+  await renderResults(testId);
   await screen.findByText('Ερώτηση 1');
   // The answers come with the last of the three reads.
   await screen.findAllByTestId(/^result-answer-/);
