@@ -20,16 +20,18 @@ beforeEach(() => {
 });
 afterEach(() => logSpy.mockRestore());
 
-test('draws nothing until the code has loaded, then the screen, and the screen itself once loaded', async () => {
+test('shows a spinner until the code has loaded, then the screen, and the screen itself once loaded', async () => {
   const load = deferred<{ default: ComponentType<Props> }>();
   const loader = jest.fn(() => load.promise);
   const screenOnDemand = onDemand(loader);
   const Shown = screenOnDemand.getComponent();
   await render(<Shown name="Άννα" />);
   expect(screen.queryByText('Γεια, Άννα')).toBeNull();
+  expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
 
   await act(async () => load.resolve({ default: Greeting }));
   expect(screen.getByText('Γεια, Άννα')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
   // Loaded: the navigator draws the screen itself, and nothing loads again.
   expect(screenOnDemand.getComponent()).toBe(Greeting);
   await screenOnDemand.preload();
@@ -47,6 +49,7 @@ test('a failed load is logged, draws nothing, and is tried again at the next sho
   const view = await render(<Shown name="Άννα" />);
   await act(async () => {});
   expect(screen.queryByText('Γεια, Άννα')).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
   expect(logSpy).toHaveBeenCalledWith('ERROR', failed);
 
   await view.unmount();

@@ -1,10 +1,13 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
 
 /** A screen whose code loads on demand: a chunk of its own in the web bundle. */
 export type OnDemandScreen<Props extends object> = {
   /** Loads the code once; a failed load is logged and tried again at the next call. */
   preload(): Promise<void>;
-  /** The screen itself once loaded, else a stand-in that draws nothing until it is. */
+  /** The screen itself once loaded, else a stand-in that shows a spinner while it loads. */
   getComponent(): ComponentType<Props>;
 };
 
@@ -26,18 +29,30 @@ export function onDemand<Props extends object>(
   }
 
   function Loading(props: Props) {
-    const [Screen, setScreen] = useState<ComponentType<Props> | null>(null);
+    const [Screen, setScreen] = useState<ComponentType<Props> | 'loading' | 'failed'>('loading');
     useEffect(() => {
       let current = true;
       loadOnce().then(
         (screen) => current && setScreen(() => screen),
-        (error: unknown) => console.log('ERROR', error),
+        (error: unknown) => {
+          console.log('ERROR', error);
+          if (current) setScreen('failed');
+        },
       );
       return () => {
         current = false;
       };
     }, []);
-    return Screen ? <Screen {...props} /> : null;
+    if (Screen === 'failed') return null;
+    // Only on a slow network, when a tab is pressed before its code has come in.
+    if (Screen === 'loading') {
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="screen-loading" size="large" color={colors.busy} />
+        </View>
+      );
+    }
+    return <Screen {...props} />;
   }
 
   return {
@@ -45,3 +60,7 @@ export function onDemand<Props extends object>(
     getComponent: () => loaded ?? Loading,
   };
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
