@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { DATABASE_FILES } from '../src/shared/databaseNames';
-import { goBack } from './examSteps';
+import { button, goBack, startMotorcycleTest, waitForCounter } from './examSteps';
 import { type AppSession, openApp, passSplash, startSession } from './harness';
 
 let session: AppSession;
@@ -32,16 +32,8 @@ after(async () => {
   content.close();
 });
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-}
-
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-async function waitForCounter(page: Page, text: string) {
-  await page.getByTestId('test-counter').filter({ visible: true, hasText: text }).first().waitFor();
 }
 
 /** Addresses of the pictures on screen that did not load. */
@@ -80,10 +72,7 @@ test('after one visit the app runs without network: a test to its results, signs
     await page.clock.setSystemTime(new Date(2027, 0, 4, 9, 0));
     await passSplash(page);
 
-    await button(page, 'ΥΠΟΨΗΦΙΟΙ ΟΔΗΓΟΙ').click();
-    await button(page, 'ΘΕΩΡΗΤΙΚΕΣ ΕΞΕΤΑΣΕΙΣ').click();
-    await button(page, 'ΝΕΟ ΤΕΣΤ').click();
-    await button(page, 'ΜΗΧΑΝΕΣ').click();
+    await startMotorcycleTest(page);
     for (let position = 1; position <= 10; position++) {
       await waitForCounter(page, `${position} / 10`);
       assert.deepEqual(await missingPictures(page), [], `question ${position}`);

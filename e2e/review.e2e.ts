@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { DATABASE_FILES } from '../src/shared/databaseNames';
-import { button, goBack, visibleTestId, waitForCounter } from './examSteps';
+import { button, goBack, startMotorcycleTest, visibleTestId, waitForCounter } from './examSteps';
 import { type AppSession, openApp, passSplash, startSession } from './harness';
 
 let session: AppSession;
@@ -71,11 +71,7 @@ test('two wrong answers: their retest, their review, the explanations and the sp
   try {
     await page.clock.setSystemTime(new Date(2027, 0, 4, 9, 0));
     await passSplash(page);
-    await button(page, 'ΥΠΟΨΗΦΙΟΙ ΟΔΗΓΟΙ').click();
-    await button(page, 'ΘΕΩΡΗΤΙΚΕΣ ΕΞΕΤΑΣΕΙΣ').click();
-    await button(page, 'ΝΕΟ ΤΕΣΤ').click();
-    await button(page, 'ΜΗΧΑΝΕΣ').click();
-    await waitForCounter(page, '1 / 10');
+    await startMotorcycleTest(page);
 
     const first = await shownCode(page);
     await button(page, 'Ανάγνωση').click();
